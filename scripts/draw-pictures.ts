@@ -1,0 +1,185 @@
+/**
+ * Draws the app's shared pictures from the SVG sources below into public/static as PNG (and the
+ * loading animation as GIF), through the system Chromium. Run after changing a drawing:
+ *   npx tsx scripts/draw-pictures.ts
+ */
+import { chromium } from 'playwright-core';
+import gifenc from 'gifenc';
+
+const { GIFEncoder, quantize, applyPalette } = gifenc;
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { findChromium } from '../e2e/support/chromium.js';
+import { drawPicture } from '../server/pictures.js';
+
+const OUT = 'public/static';
+const GREEN = '#158E7E';
+const ROSE = '#c9668f';
+const GREY = '#8E8E93';
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const stroke = (color: string, width = 6) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** Tab icons: a compass (discover), a book (academy), a person (mine). */
+const tabIcon = (kind: 1 | 2 | 3, color: string) => {
+  const s = stroke(color, 5);
+  const body = {
+    1: `<circle cx="36" cy="36" r="26" ${s}/><path d="M46 26l-6 14-14 6 6-14z" ${s}/>`,
+    2: `<path d="M12 16h18a6 6 0 0 1 6 6v34a5 5 0 0 0-5-5H12zM60 16H42a6 6 0 0 0-6 6v34a5 5 0 0 1 5-5h19z" ${s}/>`,
+    3: `<circle cx="36" cy="26" r="12" ${s}/><path d="M12 62c2-13 12-20 24-20s22 7 24 20" ${s}/>`,
+  }[kind];
+  return svg(72, 72, body);
+};
+
+const qinBody = (w: number, h: number, y: number) => {
+  const strings = Array.from(
+    { length: 7 },
+    (_, i) =>
+      `<line x1="${w * 0.14}" y1="${y - 8 + i * 3}" x2="${w * 0.88}" y2="${y - 8 + i * 3}" stroke="#e8d9b5" stroke-width="1"/>`,
+  ).join('');
+  const hui = Array.from(
+    { length: 13 },
+    (_, i) => `<circle cx="${w * (0.22 + i * 0.05)}" cy="${y - 13}" r="1.8" fill="#f5ecd6"/>`,
+  ).join('');
+  return `<path d="M${w * 0.08} ${y - 12} q${w * 0.42} -10 ${w * 0.84} 0 v16 q${-w * 0.42} 8 ${-w * 0.84} 0z" fill="#5a3a28"/>${strings}${hui}`;
+};
+
+const pictures: Record<string, string> = {
+  'logo@3x.png': svg(
+    240,
+    240,
+    `<circle cx="120" cy="120" r="112" fill="${GREEN}"/><circle cx="120" cy="120" r="96" fill="none" stroke="#fdf6e3" stroke-width="3"/>
+     ${qinBody(240, 240, 140)}<text x="120" y="92" text-anchor="middle" font-family="serif" font-size="44" fill="#fdf6e3">Solvane</text>`,
+  ),
+  'png_tiaoxian@3x.png': svg(
+    750,
+    360,
+    `<rect width="750" height="360" fill="none"/><circle cx="375" cy="170" r="120" fill="#f1ece2"/>
+     ${qinBody(750, 360, 200)}<path d="M150 300h450" ${stroke('#e2d8c6', 3)}/>`,
+  ),
+  'ic_settings_chevron_right@3x.png': svg(48, 48, `<path d="M18 12l12 12-12 12" ${stroke('#b0b0b0', 4)}/>`),
+  'ic_check@3x.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="20" fill="${ROSE}"/><path d="M14 24l7 7 13-14" ${stroke('#fff', 4)}/>`,
+  ),
+  'ic_check_off@3x.png': svg(48, 48, `<circle cx="24" cy="24" r="19" ${stroke('#c8c8c8', 3)}/>`),
+  'ic_check_2@3x.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M14 24l7 7 13-14" ${stroke('#fff', 4)}/>`,
+  ),
+  'ic_choose@3x.png': svg(48, 48, `<path d="M10 25l9 9 19-20" ${stroke(ROSE, 5)}/>`),
+  'ic_appbar_setting@3x.png': svg(
+    96,
+    96,
+    `<rect x="8" y="8" width="80" height="80" rx="20" fill="${GREEN}"/><path d="M30 40h36M30 56h24" ${stroke('#fff', 6)}/><circle cx="64" cy="58" r="6" fill="#fff"/>`,
+  ),
+  'ic_search@3x.png': svg(
+    48,
+    48,
+    `<circle cx="21" cy="21" r="12" ${stroke('#999', 4)}/><path d="M30 30l9 9" ${stroke('#999', 4)}/>`,
+  ),
+  'yuyue@3x.png': svg(
+    120,
+    120,
+    `<rect x="10" y="18" width="100" height="90" rx="14" fill="${GREEN}"/><rect x="10" y="18" width="100" height="26" rx="12" fill="#0f6f63"/>
+     <path d="M36 10v18M84 10v18" ${stroke('#0f6f63', 8)}/><path d="M38 74l14 14 30-30" ${stroke('#fff', 8)}/>`,
+  ),
+  'playing@3x.png': svg(
+    72,
+    72,
+    `<circle cx="36" cy="36" r="34" fill="${ROSE}"/><rect x="25" y="22" width="7" height="28" rx="2" fill="#fff"/><rect x="40" y="22" width="7" height="28" rx="2" fill="#fff"/>`,
+  ),
+  'play_big@3x.png': svg(
+    72,
+    72,
+    `<circle cx="36" cy="36" r="34" fill="${ROSE}"/><path d="M29 22l22 14-22 14z" fill="#fff"/>`,
+  ),
+  'share_wechat.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#2aae67"/><ellipse cx="40" cy="44" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="16" ry="13" fill="#e8f7ee"/>`,
+  ),
+  'share_moment.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#5b8def"/><circle cx="48" cy="48" r="20" ${stroke('#fff', 6)}/>`,
+  ),
+  'share_qq.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#3fb0f5"/><ellipse cx="48" cy="50" rx="16" ry="20" fill="#fff"/>`,
+  ),
+  'share_qzone.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#f6b93b"/><path d="M48 24l7 16 17 2-13 11 4 17-15-9-15 9 4-17-13-11 17-2z" fill="#fff"/>`,
+  ),
+};
+for (const kind of [1, 2, 3] as const) {
+  const name = kind === 1 ? '!' : String(kind);
+  pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);
+  pictures[`nav_${name}=on@3x.png`] = tabIcon(kind, '#000');
+}
+
+/** The loading cover's animation: seven strings vibrating in turn under the logo. */
+function loadingFrame(i: number, frames: number): string {
+  const lines = Array.from({ length: 7 }, (_, s) => {
+    const phase = ((i / frames) * 2 * Math.PI + s * 0.9) % (2 * Math.PI);
+    const amp = 10 * Math.sin(phase);
+    const y = 170 + s * 14;
+    return `<path d="M90 ${y} Q200 ${y + amp} 310 ${y}" ${stroke(s % 2 ? GREEN : ROSE, 3)}/>`;
+  }).join('');
+  return svg(
+    400,
+    300,
+    `<rect width="400" height="300" fill="#fff"/><circle cx="200" cy="90" r="48" fill="${GREEN}"/>
+    <text x="200" y="100" text-anchor="middle" font-family="serif" font-size="26" fill="#fdf6e3">Solvane</text>${lines}`,
+  );
+}
+
+const SAMPLE = ['carousel-1', 'carousel-2', 'carousel-3', 'goods-1', 'goods-2', 'goods-3', 'avatar'];
+
+async function main() {
+  mkdirSync(join(OUT, 'sample'), { recursive: true });
+  for (const name of SAMPLE) writeFileSync(join(OUT, 'sample', `${name}.svg`), drawPicture(name));
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage();
+  const toPng = async (source: string) => {
+    await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
+    return page.locator('svg').screenshot({ omitBackground: true });
+  };
+  for (const [name, source] of Object.entries(pictures)) {
+    const file = join(OUT, name);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, await toPng(source));
+  }
+  const frames = 16;
+  const gif = GIFEncoder();
+  for (let i = 0; i < frames; i++) {
+    const source = loadingFrame(i, frames);
+    const rgba = await page.evaluate(async (markup) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 300;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, 400, 300).data);
+    }, source);
+    const data = Uint8Array.from(rgba);
+    const palette = quantize(data, 64);
+    gif.writeFrame(applyPalette(data, palette), 400, 300, { palette, delay: 70 });
+  }
+  gif.finish();
+  writeFileSync(join(OUT, 'new_3_1_6967.gif'), gif.bytes());
+  await browser.close();
+}
+
+await main();

@@ -1,0 +1,5 @@
+import type { Db } from '../db.js';
+
+export function seedArticle(db: Db): void {
+  void db;
+}

@@ -1,0 +1,15 @@
+import type { Db } from '../db.js';
+import { seedCore } from './core.js';
+import { seedAccount } from './account.js';
+import { seedHome } from './home.js';
+import { seedArticle } from './article.js';
+import { seedMember } from './member.js';
+
+/** Each area seeds its own tables, in this order (accounts before what belongs to them). */
+export function seedAll(db: Db): void {
+  seedCore(db);
+  seedAccount(db);
+  seedHome(db);
+  seedArticle(db);
+  seedMember(db);
+}

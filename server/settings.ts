@@ -1,0 +1,36 @@
+/** Settings of the stand-in server, from the environment. */
+export interface ServerSettings {
+  host: string;
+  apiPort: number;
+  updatePort: number;
+  dataDir: string;
+  /** The review flag `isappexamine` that answers carry. */
+  review: 0 | 1;
+  latestVersion: string;
+  updateLog: string;
+  /** Address the update offer names; empty means the update service's own package. */
+  packageUrl: string;
+  /** Prints sign-in codes on the console, as a developer reads them. */
+  printCodes: boolean;
+  testUrl: string;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    host: env.SOLVANE_HOST || '127.0.0.1',
+    apiPort: int(env.SOLVANE_API_PORT, 8787),
+    updatePort: int(env.SOLVANE_UPDATE_PORT, 8788),
+    dataDir: env.SOLVANE_DATA_DIR || 'data',
+    review: env.SOLVANE_REVIEW === '1' ? 1 : 0,
+    latestVersion: env.SOLVANE_LATEST_VERSION || '1.4.8',
+    updateLog: env.SOLVANE_UPDATE_LOG || '1. 新增琴社预约\n2. 修复已知问题',
+    packageUrl: env.SOLVANE_PACKAGE_URL || '',
+    printCodes: env.SOLVANE_PRINT_CODES !== '0',
+    testUrl: env.SOLVANE_TEST_URL || '',
+  };
+}

@@ -1,0 +1,48 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { API_PATH } from './app.js';
+import type { ServerSettings } from './settings.js';
+
+/** Orders version names such as "1.4.8" and "1.10.0" by their numeric parts. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
+  const pb = b.split('.').map((n) => parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return Math.sign(d);
+  }
+  return 0;
+}
+
+/** A small stand-in installer package; the bytes only need to download. */
+function packageBytes(version: string): Buffer {
+  return Buffer.from(`PK\u0003\u0004 Solvane ${version} stand-in package\n`.repeat(64));
+}
+
+export async function buildUpdateService(settings: ServerSettings, publicHost: string): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, { origin: true });
+  const packagePath = `/packages/solvane-${settings.latestVersion}.apk`;
+
+  app.get(API_PATH, (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    if (query.r !== 'appApi.article.Version_judgment') {
+      console.warn(`[update] unknown route "${String(query.r)}"`);
+      return reply.status(404).send({ error: 1, message: 'unknown route' });
+    }
+    const installed = typeof query.vb === 'string' ? query.vb.slice(0, 32) : '';
+    const newer = compareVersions(settings.latestVersion, installed) > 0;
+    return {
+      data: {
+        isNewest: newer ? 1 : 0,
+        msg: newer ? `发现新版本 ${settings.latestVersion}` : '已是最新版本',
+        journal: newer ? settings.updateLog : '',
+        downloadurl: settings.packageUrl || `${publicHost}${packagePath}`,
+      },
+    };
+  });
+  app.get(packagePath, (_req, reply) =>
+    reply.type('application/vnd.android.package-archive').send(packageBytes(settings.latestVersion)),
+  );
+  return app;
+}

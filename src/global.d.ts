@@ -1,0 +1,9 @@
+import type { AppApi } from './lib/app-api';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: AppApi;
+  }
+}
+
+export {};

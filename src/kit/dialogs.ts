@@ -1,0 +1,67 @@
+import { showToast as vantToast, showDialog, showLoadingToast, closeToast, closeDialog } from 'vant';
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
+
+export interface ToastOptions {
+  title: string;
+  duration?: number;
+  icon?: 'none' | 'success' | 'fail' | 'loading';
+  /** When true, taps do not reach the page while the toast shows. */
+  mask?: boolean;
+}
+
+export function showToast({ title, duration = 1500, icon = 'none', mask = false }: ToastOptions): void {
+  vantToast({
+    message: title,
+    duration,
+    forbidClick: mask,
+    type: icon === 'none' ? 'text' : icon,
+    wordBreak: 'break-word',
+  });
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    showDialog({
+      title: options.title,
+      message: options.content,
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#007aff',
+      cancelButtonColor: options.cancelColor ?? '#000000',
+      closeOnPopstate: false,
+    })
+      .then(() => resolve({ confirm: true, cancel: false }))
+      .catch(() => resolve({ confirm: false, cancel: true }));
+  });
+}
+
+export function showLoading(title = ''): void {
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+}
+
+export function hideLoading(): void {
+  closeToast();
+}
+
+/** Closes every open dialog; used when the app relaunches. */
+export function closeDialogs(): void {
+  closeDialog();
+  closeToast(true);
+}

@@ -1,0 +1,111 @@
+import { networkTimeout } from '../pages';
+
+/** Keys of a request; undefined and null travel as empty values. */
+export type Keys = Record<string, string | number | boolean | null | undefined>;
+
+export type Method = 'GET' | 'POST';
+
+export interface RequestOptions {
+  url: string;
+  method?: Method;
+  /** GET: appended to the query. POST: the body, as a form unless `json` is set. */
+  data?: Keys;
+  json?: unknown;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface Response<T = unknown> {
+  statusCode: number;
+  data: T;
+}
+
+export const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+export function encodeKeys(keys: Keys = {}): string {
+  return Object.entries(keys)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
+    .join('&');
+}
+
+export function appendQuery(url: string, keys?: Keys): string {
+  const query = encodeKeys(keys);
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeout);
+  try {
+    return await run(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One HTTP request. Rejects only when nothing came back (network failure or time-out). */
+export function request<T = unknown>(options: RequestOptions): Promise<Response<T>> {
+  const method = options.method ?? 'GET';
+  let url = options.url;
+  const headers: Record<string, string> = { ...options.header };
+  let body: string | undefined;
+  if (method === 'GET') url = appendQuery(url, options.data);
+  else if (options.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  } else body = encodeKeys(options.data);
+  return withTimeout(options.timeout ?? networkTimeout.request, async (signal) => {
+    const res = await fetch(url, { method, headers, body, signal });
+    return { statusCode: res.status, data: parseText(await res.text()) as T };
+  });
+}
+
+export interface UploadOptions {
+  url: string;
+  file: Blob;
+  fileName?: string;
+  formData?: Keys;
+  header?: Record<string, string>;
+}
+
+/** Multipart upload of one part named "file"; the answer is the server's text. */
+export function uploadFile(options: UploadOptions): Promise<Response<string>> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v == null ? '' : String(v));
+  form.append('file', options.file, options.fileName ?? 'upload');
+  return withTimeout(networkTimeout.uploadFile, async (signal) => {
+    const res = await fetch(options.url, { method: 'POST', body: form, headers: options.header, signal });
+    return { statusCode: res.status, data: await res.text() };
+  });
+}
+
+/** The upload answer as JSON, or undefined when it is not JSON. */
+export function parseUploadAnswer<T>(text: string): T | undefined {
+  const value = parseText(text);
+  return typeof value === 'object' && value !== null ? (value as T) : undefined;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  /** A local address of the downloaded file, present for status 200. */
+  tempFilePath?: string;
+  size?: number;
+}
+
+export function downloadFile(url: string): Promise<DownloadResult> {
+  return withTimeout(networkTimeout.downloadFile, async (signal) => {
+    const res = await fetch(url, { signal });
+    if (res.status !== 200) return { statusCode: res.status };
+    const blob = await res.blob();
+    return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), size: blob.size };
+  });
+}

@@ -1,0 +1,245 @@
+import { computed, nextTick, shallowReactive } from 'vue';
+import { findPage, HOME_TAB, ENTRY_PAGE, isTabPath, type PageEntry } from '../pages';
+import { createInstance, runHook, type PageInstance, type Query } from './page';
+import { showToast } from './dialogs';
+
+/** The open pages, bottom first; the tab pages live on in `tabs` while another tab shows. */
+const stack = shallowReactive<PageInstance[]>([]);
+const tabs = shallowReactive(new Map<string, PageInstance>());
+
+export const currentPage = computed<PageInstance | undefined>(() => stack[stack.length - 1]);
+export const openPages = computed<PageInstance[]>(() => [...new Set([...tabs.values(), ...stack])]);
+export const stackDepth = computed(() => stack.length);
+
+export function pageBeneath(): PageInstance | undefined {
+  return stack[stack.length - 2];
+}
+
+const readyWaiters = new WeakMap<PageInstance, () => void>();
+
+export interface ParsedUrl {
+  path: string;
+  query: Query;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+export function parseUrl(url: string): ParsedUrl {
+  const [pathPart, ...rest] = url.split('?');
+  const query: Query = {};
+  for (const pair of rest.join('?').split('&')) {
+    if (!pair) continue;
+    const at = pair.indexOf('=');
+    const key = decode(at < 0 ? pair : pair.slice(0, at));
+    query[key] = at < 0 ? '' : decode(pair.slice(at + 1));
+  }
+  return { path: pathPart.replace(/^\/+/, ''), query };
+}
+
+export function pageAddress(page: PageInstance): string {
+  const query = Object.entries(page.query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return `#/${page.path}${query ? `?${query}` : ''}`;
+}
+
+function mirrorAddress(mode: 'push' | 'replace'): void {
+  const top = currentPage.value;
+  if (!top || typeof history === 'undefined') return;
+  const address = pageAddress(top);
+  if (mode === 'push') history.pushState({ solvane: stack.length }, '', address);
+  else history.replaceState({ solvane: stack.length }, '', address);
+}
+
+function refuse(url: string, why: string): false {
+  console.warn(`[router] ${why}: ${url}`);
+  return false;
+}
+
+function resolve(url: string, allowTab: boolean): { entry: PageEntry; query: Query } | false {
+  const { path, query } = parseUrl(url);
+  const entry = findPage(path);
+  if (!entry) {
+    showToast({ title: '页面不存在' });
+    return refuse(url, 'not a registered page');
+  }
+  if (!allowTab && isTabPath(path)) return refuse(url, 'a tab page opens only by tab switch');
+  return { entry, query };
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.visible) return;
+  page.visible = false;
+  page.scrollY = typeof window === 'undefined' ? 0 : window.scrollY;
+  runHook(page, 'hide');
+}
+
+function show(page: PageInstance): void {
+  page.visible = true;
+  if (!page.loaded) return; // the frame runs load and the first show once the page is mounted
+  runHook(page, 'show');
+  void nextTick(() => window.scrollTo(0, page.scrollY));
+}
+
+function unload(page: PageInstance, evenTab = false): void {
+  if (!evenTab && isTabPath(page.path)) {
+    hide(page);
+    return;
+  }
+  page.visible = false;
+  page.alive = false;
+  runHook(page, 'unload');
+}
+
+/** Called by the page frame once the page's own setup has registered its hooks. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return;
+  page.loaded = true;
+  runHook(page, 'load', { ...page.query });
+  if (page.visible) runHook(page, 'show');
+  readyWaiters.get(page)?.();
+}
+
+async function open(entry: PageEntry, query: Query): Promise<PageInstance> {
+  const component = await entry.load();
+  const page = createInstance(entry, query, component);
+  page.ready = new Promise<void>((done) => readyWaiters.set(page, done));
+  page.visible = true;
+  return page;
+}
+
+async function openTab(path: string): Promise<PageInstance> {
+  const existing = tabs.get(path);
+  if (existing) return existing;
+  const page = await open(findPage(path)!, {});
+  tabs.set(path, page);
+  return page;
+}
+
+/** Navigation steps run one after another, as taps do on a phone. */
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function settle(page: PageInstance): Promise<void> {
+  await nextTick();
+  await page.ready;
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url, false);
+    if (!target) return false;
+    const page = await open(target.entry, target.query);
+    hide(currentPage.value);
+    stack.push(page);
+    mirrorAddress('push');
+    await settle(page);
+    return true;
+  });
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url, false);
+    if (!target) return false;
+    const page = await open(target.entry, target.query);
+    const old = stack.pop();
+    if (old) unload(old);
+    stack.push(page);
+    mirrorAddress('replace');
+    await settle(page);
+    return true;
+  });
+}
+
+function closeAll(): void {
+  while (stack.length) unload(stack.pop()!);
+}
+
+async function toTab(path: string): Promise<boolean> {
+  const page = await openTab(path);
+  if (currentPage.value === page && stack.length === 1) return true;
+  closeAll();
+  for (const tab of tabs.values()) if (tab !== page) hide(tab);
+  stack.push(page);
+  show(page);
+  mirrorAddress('replace');
+  await settle(page);
+  return true;
+}
+
+/** Opens a tab page; a query on the path is dropped. */
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const { path } = parseUrl(url);
+    if (!isTabPath(path)) return refuse(url, 'not a tab page');
+    return toTab(path);
+  });
+}
+
+/** Back by `delta` pages; going past the bottom of the stack lands on the home tab. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    if (delta >= stack.length) return toTab(HOME_TAB);
+    for (let i = 0; i < delta; i++) unload(stack.pop()!);
+    show(currentPage.value!);
+    mirrorAddress('replace');
+    return true;
+  });
+}
+
+/** Closes every page and opens `url` alone. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url, true);
+    if (!target) return false;
+    if (isTabPath(target.entry.path)) return toTab(target.entry.path);
+    const page = await open(target.entry, target.query);
+    closeAll();
+    for (const tab of tabs.values()) hide(tab);
+    stack.push(page);
+    mirrorAddress('replace');
+    await settle(page);
+    return true;
+  });
+}
+
+/** The title bar's back arrow and the browser's back button: the page may keep itself open. */
+export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+  const top = currentPage.value;
+  if (top && runHook(top, 'backPress', { from }).some((kept) => kept === true)) {
+    mirrorAddress('push');
+    return Promise.resolve(false);
+  }
+  return navigateBack(1);
+}
+
+/** Opens the page that the address names, or the entry page. */
+export function startRouter(): Promise<boolean> {
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '');
+  if (hash && findPage(parseUrl(hash).path)) return reLaunch(hash);
+  if (hash) refuse(hash, 'not a registered page');
+  return reLaunch(ENTRY_PAGE);
+}
+
+/** Empties the stack; for tests that start the app again. */
+export function resetRouter(): void {
+  closeAll();
+  for (const tab of tabs.values()) unload(tab, true);
+  tabs.clear();
+  queue = Promise.resolve();
+}
+
+export function listenToBrowserBack(): void {
+  window.addEventListener('popstate', () => void backPress('backbutton'));
+}

@@ -1,0 +1,43 @@
+/**
+ * Endpoint settings. Build-time values (VITE_*) win; otherwise the stand-in server tells the page
+ * through <meta name="solvane:*"> tags it writes into index.html; otherwise the page's own origin.
+ */
+function meta(name: string): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const el = document.querySelector<HTMLMetaElement>(`meta[name="solvane:${name}"]`);
+  return el?.content || undefined;
+}
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1:8787' : location.origin;
+}
+
+function trimSlash(host: string): string {
+  return host.replace(/\/+$/, '');
+}
+
+export const API_PATH = '/app/ewei_shopv2_api.php';
+export const API_QUERY = 'i=2&uniacid=2&app_ver_a=35&r=';
+
+export function apiHost(): string {
+  return trimSlash(import.meta.env.VITE_API_HOST || meta('api-host') || origin());
+}
+
+export function updateHost(): string {
+  return trimSlash(import.meta.env.VITE_UPDATE_HOST || meta('update-host') || origin());
+}
+
+/** The developer test page's outside address; empty means the page asks nothing. */
+export function testAddress(): string {
+  return import.meta.env.VITE_TEST_URL || meta('test-url') || '';
+}
+
+export const settings = {
+  get siteroot(): string {
+    return `${apiHost()}${API_PATH}?${API_QUERY}`;
+  },
+  get updateUrl(): string {
+    return `${updateHost()}${API_PATH}?i=2&r=appApi.article.Version_judgment`;
+  },
+  uniacid: '2',
+};

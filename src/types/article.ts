@@ -1,0 +1,7 @@
+export interface BootPicture {
+  thumb?: string;
+}
+
+export interface BootPageAnswer {
+  list?: BootPicture[];
+}

@@ -1,0 +1,162 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { defineComponent, h } from 'vue';
+import { vi } from 'vitest';
+import PageStack from '../../src/components/PageStack.vue';
+import { currentPage, reLaunch, resetRouter } from '../../src/kit/router';
+import { useSession } from '../../src/store/session';
+import type { UserInfo } from '../../src/types/user';
+import { $api } from '../../src/lib/app-api';
+
+/** One request the app sent: its route, method, keys and headers. */
+export interface SentRequest {
+  route: string;
+  method: string;
+  keys: Record<string, string>;
+  json?: unknown;
+  headers: Record<string, string>;
+  url: string;
+}
+
+/** A canned answer: a value, a function of the keys, or `network` for a failure on the wire. */
+export type Canned = unknown | ((keys: Record<string, string>, sent: SentRequest) => unknown);
+export const network = Symbol('network failure');
+
+const FIXED_KEYS = new Set(['i', 'uniacid', 'app_ver_a', 'r']);
+
+export class FakeServer {
+  sent: SentRequest[] = [];
+  private answers = new Map<string, Canned>();
+  private held = new Map<string, ((v: Response) => void)[]>();
+  private holding = new Set<string>();
+
+  answer(route: string, canned: Canned): this {
+    this.answers.set(route, canned);
+    return this;
+  }
+
+  /** Answers of `route` wait until `release(route)`. */
+  hold(route: string): this {
+    this.holding.add(route);
+    return this;
+  }
+
+  release(route: string): void {
+    this.holding.delete(route);
+    for (const fn of this.held.get(route) ?? []) fn(this.respond(route, this.lastOf(route)!));
+    this.held.delete(route);
+  }
+
+  of(route: string): SentRequest[] {
+    return this.sent.filter((s) => s.route === route);
+  }
+
+  lastOf(route: string): SentRequest | undefined {
+    return this.of(route).at(-1);
+  }
+
+  routes(): string[] {
+    return this.sent.map((s) => s.route);
+  }
+
+  private respond(route: string, sent: SentRequest): Response {
+    const canned = this.answers.get(route);
+    const value =
+      typeof canned === 'function'
+        ? (canned as (k: Record<string, string>, s: SentRequest) => unknown)(sent.keys, sent)
+        : canned;
+    if (value === network) throw new TypeError('Failed to fetch');
+    return new Response(JSON.stringify(value ?? {}), { status: 200, headers: { 'Content-Type': 'application/json' } });
+  }
+
+  readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = new URL(String(input), 'http://localhost');
+    const keys: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => {
+      if (!FIXED_KEYS.has(k)) keys[k] = v;
+    });
+    const headers = Object.fromEntries(Object.entries((init.headers as Record<string, string>) ?? {}));
+    let json: unknown;
+    if (typeof init.body === 'string') {
+      if (headers['Content-Type'] === 'application/json') json = JSON.parse(init.body);
+      else new URLSearchParams(init.body).forEach((v, k) => (keys[k] = v));
+    }
+    const route = url.searchParams.get('r') ?? url.pathname;
+    const sent: SentRequest = { route, method: init.method ?? 'GET', keys, json, headers, url: url.toString() };
+    this.sent.push(sent);
+    if (this.holding.has(route)) {
+      return new Promise((resolve) => {
+        this.held.set(route, [...(this.held.get(route) ?? []), resolve]);
+      });
+    }
+    return this.respond(route, sent);
+  };
+}
+
+export interface AppOptions {
+  platform?: 'android' | 'ios' | 'web';
+  storage?: Record<string, unknown>;
+  /** A signed-in user record, handed to `login`. */
+  user?: UserInfo;
+}
+
+export interface TestApp {
+  server: FakeServer;
+  pinia: Pinia;
+  wrapper: VueWrapper;
+  /** Opens `url` alone on the stack and waits for its load. */
+  open(url: string): Promise<void>;
+  /** The text the user sees now. */
+  text(): string;
+  flush(): Promise<void>;
+}
+
+let mounted: VueWrapper | undefined;
+
+/** Mounts the page stack with a fake shop server; platform, storage and sign-in as given. */
+export async function startApp(options: AppOptions = {}): Promise<TestApp> {
+  const server = new FakeServer();
+  vi.stubGlobal('fetch', server.fetch);
+  const search = options.platform ? `?platform=${options.platform}` : '';
+  history.replaceState(null, '', `/${search}`);
+  for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v));
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  if (options.user) useSession().login(options.user);
+  const Host = defineComponent({ setup: () => () => h(PageStack) });
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: { plugins: [pinia], mocks: { $api } },
+  });
+  mounted = wrapper;
+  const flush = async () => {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  };
+  return {
+    server,
+    pinia,
+    wrapper,
+    flush,
+    async open(url: string) {
+      await reLaunch(url);
+      await flush();
+    },
+    text: () => document.body.textContent ?? '',
+  };
+}
+
+/** The path of the page on top of the stack. */
+export function topPath(): string | undefined {
+  return currentPage.value?.path;
+}
+
+export function stopApp(): void {
+  mounted?.unmount();
+  mounted = undefined;
+  resetRouter();
+  localStorage.clear();
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+}

@@ -100,10 +100,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const appDir = options.appDir;
   if (appDir && existsSync(join(appDir, 'index.html'))) {
-    const page = indexHtml(appDir, options.updateHost);
+    // Read on each request: a rebuild of the app while the server runs changes its asset names.
     for (const path of ['/', '/index.html', '/h5', '/h5/', '/h5/index.html']) {
       app.get(path, (_req, reply) =>
-        reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page),
+        reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(indexHtml(appDir, options.updateHost)),
       );
     }
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: false, wildcard: true });

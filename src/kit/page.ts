@@ -37,6 +37,8 @@ export interface PageInstance {
   title: Ref<string>;
   buttons: TitleButtonState[];
   refreshing: Ref<boolean>;
+  /** A one-off entrance animation the frame plays, such as 'pop-in'. */
+  animation: Ref<string>;
   /** The page's loading cover. */
   loading: Ref<boolean>;
   scrollY: number;
@@ -60,6 +62,7 @@ export function createInstance(entry: PageEntry, query: Query, component: Compon
     title: ref(entry.title),
     buttons: reactive((entry.titleButtons ?? []).map(() => ({ badge: '', redDot: false }))),
     refreshing: ref(false),
+    animation: ref(''),
     loading: ref(false),
     scrollY: 0,
     hooks: {

@@ -166,8 +166,9 @@ function closeAll(): void {
   while (stack.length) unload(stack.pop()!);
 }
 
-async function toTab(path: string): Promise<boolean> {
+async function toTab(path: string, animation = ''): Promise<boolean> {
   const page = await openTab(path);
+  page.animation.value = animation;
   if (currentPage.value === page && stack.length === 1) return true;
   closeAll();
   for (const tab of tabs.values()) if (tab !== page) hide(tab);
@@ -179,11 +180,11 @@ async function toTab(path: string): Promise<boolean> {
 }
 
 /** Opens a tab page; a query on the path is dropped. */
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: string, options: { animationType?: 'pop-in' } = {}): Promise<boolean> {
   return serial(async () => {
     const { path } = parseUrl(url);
     if (!isTabPath(path)) return refuse(url, 'not a tab page');
-    return toTab(path);
+    return toTab(path, options.animationType ?? '');
   });
 }
 
@@ -228,7 +229,10 @@ export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): P
 export function startRouter(): Promise<boolean> {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '');
   if (hash && findPage(parseUrl(hash).path)) return reLaunch(hash);
-  if (hash) refuse(hash, 'not a registered page');
+  if (hash) {
+    showToast({ title: '页面不存在' });
+    refuse(hash, 'not a registered page');
+  }
   return reLaunch(ENTRY_PAGE);
 }
 
@@ -240,6 +244,13 @@ export function resetRouter(): void {
   queue = Promise.resolve();
 }
 
-export function listenToBrowserBack(): void {
-  window.addEventListener('popstate', () => void backPress('backbutton'));
+/**
+ * The browser's back button is back by one. An address typed or opened in place (a share link) makes
+ * a history entry that is not ours: it opens its page alone.
+ */
+export function listenToBrowser(): void {
+  window.addEventListener('popstate', (event: PopStateEvent) => {
+    if ((event.state as { solvane?: number } | null)?.solvane) void backPress('backbutton');
+    else void startRouter();
+  });
 }

@@ -1,4 +1,5 @@
-import { showToast as vantToast, showDialog, showLoadingToast, closeToast, closeDialog } from 'vant';
+import { createApp, h, ref } from 'vue';
+import { showToast as vantToast, showLoadingToast, closeToast, Dialog } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 
@@ -35,20 +36,44 @@ export interface ModalResult {
   cancel: boolean;
 }
 
+const openModals = new Set<() => void>();
+
+/** Each modal is its own instance, so a second one never takes over the answer of one still open. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    showDialog({
-      title: options.title,
-      message: options.content,
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#007aff',
-      cancelButtonColor: options.cancelColor ?? '#000000',
-      closeOnPopstate: false,
-    })
-      .then(() => resolve({ confirm: true, cancel: false }))
-      .catch(() => resolve({ confirm: false, cancel: true }));
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    const close = () => {
+      openModals.delete(close);
+      show.value = false;
+    };
+    const answer = (confirm: boolean) => {
+      close();
+      resolve({ confirm, cancel: !confirm });
+    };
+    const app = createApp({
+      setup: () => () =>
+        h(Dialog, {
+          show: show.value,
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor ?? '#007aff',
+          cancelButtonColor: options.cancelColor ?? '#000000',
+          closeOnPopstate: false,
+          onConfirm: () => answer(true),
+          onCancel: () => answer(false),
+          onClosed: () => {
+            app.unmount();
+            host.remove();
+          },
+        }),
+    });
+    openModals.add(close);
+    app.mount(host);
   });
 }
 
@@ -62,6 +87,6 @@ export function hideLoading(): void {
 
 /** Closes every open dialog; used when the app relaunches. */
 export function closeDialogs(): void {
-  closeDialog();
+  for (const close of [...openModals]) close();
   closeToast(true);
 }

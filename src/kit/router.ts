@@ -102,7 +102,10 @@ export function pageMounted(page: PageInstance): void {
   if (page.loaded) return;
   page.loaded = true;
   runHook(page, 'load', { ...page.query });
-  if (page.visible) runHook(page, 'show');
+  if (page.visible) {
+    window.scrollTo(0, 0);
+    runHook(page, 'show');
+  }
   readyWaiters.get(page)?.();
 }
 

@@ -1,5 +1,5 @@
 import { currentPage } from './router';
-import { runHook } from './page';
+import { runHook, type PageInstance } from './page';
 
 /** Title, title-bar buttons, pull-down and scrolling of the page on top. */
 
@@ -34,8 +34,8 @@ export function startPullDownRefresh(): void {
   runHook(page, 'pullDownRefresh');
 }
 
-export function stopPullDownRefresh(): void {
-  const page = currentPage.value;
+/** Stops the indicator of the page on top, or of the given page when it may have been covered since it started. */
+export function stopPullDownRefresh(page: PageInstance | undefined = currentPage.value): void {
   if (page) page.refreshing.value = false;
 }
 

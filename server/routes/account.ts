@@ -1,3 +1,158 @@
-import type { RouteTable } from '../route-table.js';
+import { randomBytes, randomInt } from 'node:crypto';
+import { z } from 'zod';
+import type { Db } from '../db.js';
+import { k, keys, type RouteTable } from '../route-table.js';
 
-export const accountRoutes: RouteTable = {};
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const RESEND_GAP_MS = 60 * 1000;
+const MAX_WRONG_TRIES = 5;
+const MOBILE = /^1[3-9]\d{9}$/;
+
+const sendKeys = z.object({ mobile: z.string().max(32).default(''), temp: z.literal('userlogin') });
+const loginKeys = z.object({ mobile: z.string().max(32).default(''), verifycode: z.string().max(32).default('') });
+const userKeys = z.object({ openid: k.openid });
+
+/** The app shows `result.message` of a refusal, so refusals are answers, not HTTP errors. */
+const refuse = (message: string) => ({ status: 0, result: { message } });
+
+interface CodeRow {
+  /** Null once spent: by a sign-in or by too many wrong tries. */
+  code: string | null;
+  sent_at: number;
+  expires_at: number;
+  wrong_tries: number;
+}
+
+const USER_FIELDS =
+  'id, openid, nickname, avatar, mobile, level, levelname, merch_qinren_id, merch_qinshe_id, ' +
+  'qinren_txt, commission_txt, commission_qrcode, merch_order_url';
+
+export interface UserRow {
+  id: number;
+  openid: string;
+  nickname: string;
+  avatar: string;
+  mobile: string;
+  level: number;
+  levelname: string;
+  merch_qinren_id: number;
+  merch_qinshe_id: number;
+  qinren_txt: string;
+  commission_txt: string;
+  commission_qrcode: string;
+  merch_order_url: string;
+}
+
+/**
+ * The wallet and the counters depend on the merchant the user acts for, which this route is not told;
+ * the user tab reads them from the member area's user record on every show.
+ */
+const UNSCOPED_COUNTS = {
+  merch_realpricerate: '0.00',
+  merch_curriculum: 0,
+  merch_order: 0,
+  merch_yuyue: 0,
+  merch_collection: 0,
+  merch_share: 0,
+  user_curriculum: 0,
+  user_order: 0,
+  user_collection: 0,
+  user_yuyue: 0,
+};
+
+export function findUser(db: Db, openid: string): UserRow | undefined {
+  if (!openid) return undefined;
+  return db.prepare(`SELECT ${USER_FIELDS} FROM users WHERE openid = ?`).get(openid) as UserRow | undefined;
+}
+
+/** A user's openid: 32 random hex digits. */
+export function newOpenid(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** The user of a phone number, created at the first sign-in. */
+function openidFor(db: Db, mobile: string, now: number): string {
+  const found = db.prepare('SELECT openid FROM users WHERE mobile = ?').get(mobile) as { openid: string } | undefined;
+  if (found) return found.openid;
+  const openid = newOpenid();
+  db.prepare('INSERT INTO users (openid, mobile, nickname, createtime) VALUES (?, ?, ?, ?)').run(
+    openid,
+    mobile,
+    `琴友${mobile.slice(-4)}`,
+    Math.floor(now / 1000),
+  );
+  return openid;
+}
+
+function sendCode(db: Db, mobile: string, now: number): string | undefined {
+  const last = db.prepare('SELECT sent_at FROM sign_in_codes WHERE mobile = ?').get(mobile) as
+    Pick<CodeRow, 'sent_at'> | undefined;
+  if (last && now - last.sent_at < RESEND_GAP_MS) return undefined;
+  const code = String(randomInt(0, 100000)).padStart(5, '0');
+  db.prepare(
+    `INSERT INTO sign_in_codes (mobile, code, sent_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
+     ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
+       expires_at = excluded.expires_at, wrong_tries = 0`,
+  ).run(mobile, code, now, now + CODE_LIFETIME_MS);
+  return code;
+}
+
+/** A spent code keeps its row, so the resend gap still holds after a lock-out or an expiry. */
+function spendCode(db: Db, mobile: string): void {
+  db.prepare('UPDATE sign_in_codes SET code = NULL WHERE mobile = ?').run(mobile);
+}
+
+/** After a sign-in the number's owner may ask again at once, say after signing out. */
+function forgetCode(db: Db, mobile: string): void {
+  db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
+}
+
+/** Checks a typed code; the refusal text, or undefined when the code is right (and now used up). */
+function checkCode(db: Db, mobile: string, typed: string, now: number): string | undefined {
+  const row = db.prepare('SELECT code, expires_at, wrong_tries FROM sign_in_codes WHERE mobile = ?').get(mobile) as
+    Omit<CodeRow, 'sent_at'> | undefined;
+  if (!row || row.code === null) return '请先获取验证码';
+  if (now >= row.expires_at) {
+    spendCode(db, mobile);
+    return '验证码已过期，请重新获取';
+  }
+  if (typed !== row.code) {
+    if (row.wrong_tries + 1 >= MAX_WRONG_TRIES) {
+      spendCode(db, mobile);
+      return '验证码错误次数过多，请重新获取';
+    }
+    db.prepare('UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ?').run(mobile);
+    return '验证码错误';
+  }
+  forgetCode(db, mobile);
+  return undefined;
+}
+
+export const accountRoutes: RouteTable = {
+  'appApi.account.verifycode': ({ db, params, settings }) => {
+    const { mobile } = keys(sendKeys, params);
+    if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号');
+    const code = sendCode(db, mobile, Date.now());
+    if (!code) return refuse('发送过于频繁，请稍后再试');
+    // Stands in for the text message; the code never travels in an answer.
+    if (settings.printCodes) console.log(`[sign-in code] ${mobile}: ${code}`);
+    return { status: 1, result: { message: '验证码已发送' } };
+  },
+
+  'appApi.account.login': ({ db, params }) => {
+    const { mobile, verifycode } = keys(loginKeys, params);
+    const now = Date.now();
+    return db.transaction(() => {
+      const refusal = checkCode(db, mobile, verifycode, now);
+      if (refusal) return refuse(refusal);
+      return { status: 1, result: { openid: openidFor(db, mobile, now) } };
+    })();
+  },
+
+  'appApi.account.getUserInfo': ({ db, params }) => {
+    const { openid } = keys(userKeys, params);
+    const user = findUser(db, openid);
+    if (!user) return refuse('用户不存在');
+    return { status: 1, result: { ...user, ...UNSCOPED_COUNTS } };
+  },
+};

@@ -15,9 +15,14 @@ export function gateTarget(url: string): string {
   return useSession().hasLogin ? url : SIGN_IN_PAGE + querySuffix(url);
 }
 
+/** Review mode: any review flag but 0, an absent one included. */
+export function inReviewMode(review: unknown): boolean {
+  return Number(review) !== 0;
+}
+
 /** Target swap relaxed by review mode: any review flag but 0 lets the target through. */
 export function gateTargetUnlessReview(url: string, review: unknown): string {
-  return Number(review) === 0 ? gateTarget(url) : url;
+  return inReviewMode(review) ? url : gateTarget(url);
 }
 
 function hasOpenid(): boolean {

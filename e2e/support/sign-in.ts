@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+import { expect, signInCode } from './server';
+
+/** From the sign-in page on top: phone number, tick, the code the server printed, sign in. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  const login = page.locator('[data-page="pages/public/login"]');
+  await login.locator('input').fill(mobile);
+  await login.locator('[role="checkbox"]').click();
+  await login.getByRole('button', { name: '下一步' }).click();
+  const captcha = page.locator('[data-page="pages/public/captcha"]');
+  await expect(captcha.getByText('我们已向你发送了一条验证码')).toBeVisible();
+  await captcha.locator('input').fill(await signInCode(mobile));
+  await captcha.getByRole('button', { name: '下一步' }).click();
+}

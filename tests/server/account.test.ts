@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../server/app';
+import { openDb, type Db } from '../../server/db';
+import { settingsFromEnv } from '../../server/settings';
+
+const ROOT = '/app/ewei_shopv2_api.php?i=2&uniacid=2&app_ver_a=35&r=';
+const NEW_MOBILE = '13912345678';
+
+let app: FastifyInstance;
+let db: Db;
+let printed: string[];
+
+interface Answer {
+  status: number;
+  result: { message?: string; openid?: string; [field: string]: unknown };
+}
+
+async function call(route: string, method: 'GET' | 'POST', payload: Record<string, string>): Promise<Answer> {
+  const form = new URLSearchParams(payload).toString();
+  const res =
+    method === 'GET'
+      ? await app.inject({ method, url: `${ROOT}${route}&${form}` })
+      : await app.inject({
+          method,
+          url: ROOT + route,
+          payload: form,
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        });
+  expect(res.statusCode).toBe(200);
+  return res.json();
+}
+
+const sendCode = (mobile = NEW_MOBILE) => call('appApi.account.verifycode', 'GET', { mobile, temp: 'userlogin' });
+const signIn = (verifycode: string, mobile = NEW_MOBILE) =>
+  call('appApi.account.login', 'POST', { mobile, verifycode });
+
+/** The code the server printed for a number, as a developer reads it off the console. */
+function printedCode(mobile = NEW_MOBILE): string {
+  const line = printed.filter((l) => l.startsWith(`[sign-in code] ${mobile}: `)).at(-1);
+  expect(line).toMatch(/: \d{5}$/);
+  return line!.slice(-5);
+}
+
+const wrong = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+  db = openDb(':memory:');
+  app = await buildApp({ db, settings: settingsFromEnv({}) });
+});
+
+afterEach(async () => {
+  await app.close();
+  db.close();
+  vi.restoreAllMocks();
+});
+
+describe('sign-in codes', () => {
+  it('sends a five-digit code that only the console shows, and signs a new user in with it', async () => {
+    const sent = await sendCode();
+    expect(sent).toMatchObject({ status: 1, result: { message: '验证码已发送' } });
+    const code = printedCode();
+    expect(JSON.stringify(sent)).not.toContain(code);
+
+    const login = await signIn(code);
+    expect(login.status).toBe(1);
+    expect(login.result.openid).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.stringify(login)).not.toContain(code);
+
+    const user = await call('appApi.account.getUserInfo', 'POST', { openid: login.result.openid! });
+    expect(user.status).toBe(1);
+    expect(user.result).toMatchObject({
+      openid: login.result.openid,
+      mobile: NEW_MOBILE,
+      nickname: '琴友5678',
+      merch_qinren_id: 0,
+      merch_qinshe_id: 0,
+    });
+    expect(JSON.stringify(user)).not.toContain(code);
+  });
+
+  it('uses a code up on success, sends a new one at once, and gives the same user again', async () => {
+    await sendCode();
+    const code = printedCode();
+    const first = await signIn(code);
+    expect(await signIn(code)).toMatchObject({ status: 0, result: { message: '请先获取验证码' } });
+
+    expect((await sendCode()).status).toBe(1);
+    const again = await signIn(printedCode());
+    expect(again.result.openid).toBe(first.result.openid);
+  });
+
+  it('refuses a second send within 60 s and allows one after', async () => {
+    await sendCode();
+    vi.advanceTimersByTime(59_000);
+    expect(await sendCode()).toEqual({
+      status: 0,
+      result: { message: '发送过于频繁，请稍后再试' },
+      isappexamine: 0,
+    });
+    expect(printed).toHaveLength(1);
+    vi.advanceTimersByTime(1_000);
+    expect((await sendCode()).status).toBe(1);
+    expect(printed).toHaveLength(2);
+  });
+
+  it('lets a code expire after five minutes', async () => {
+    await sendCode();
+    const code = printedCode();
+    vi.advanceTimersByTime(5 * 60_000);
+    expect(await signIn(code)).toMatchObject({ status: 0, result: { message: '验证码已过期，请重新获取' } });
+    expect((await signIn(code)).status).toBe(0);
+  });
+
+  it('spends the code after five wrong tries, and the lock-out keeps the resend gap', async () => {
+    await sendCode();
+    const code = printedCode();
+    for (let i = 0; i < 4; i++) {
+      expect(await signIn(wrong(code))).toMatchObject({ status: 0, result: { message: '验证码错误' } });
+    }
+    expect((await signIn(wrong(code))).result.message).toBe('验证码错误次数过多，请重新获取');
+    expect(await signIn(code)).toMatchObject({ status: 0, result: { message: '请先获取验证码' } });
+    expect((await sendCode()).status).toBe(0);
+  });
+
+  it('keeps a right code usable after fewer than five wrong tries', async () => {
+    await sendCode();
+    const code = printedCode();
+    for (let i = 0; i < 4; i++) await signIn(wrong(code));
+    expect((await signIn(code)).status).toBe(1);
+  });
+
+  it.each([
+    ['no code was asked for', '13700000000', '12345', '请先获取验证码'],
+    ['an empty code', NEW_MOBILE, '', '验证码错误'],
+    ["another number's code", '13700000000', 'same', '请先获取验证码'],
+  ])('refuses %s', async (_case, mobile, typed, message) => {
+    await sendCode();
+    const verifycode = typed === 'same' ? printedCode() : typed;
+    expect(await signIn(verifycode, mobile)).toMatchObject({ status: 0, result: { message } });
+  });
+
+  it.each(['', '1380000000', '138000000011', '12800000000', '1380000000a'])(
+    'answers a bad number %j with a message and sends nothing',
+    async (mobile) => {
+      expect(await sendCode(mobile)).toMatchObject({ status: 0, result: { message: '请填写正确的手机号' } });
+      expect(printed).toEqual([]);
+    },
+  );
+
+  it('prints nothing when printing codes is off', async () => {
+    await app.close();
+    app = await buildApp({ db, settings: settingsFromEnv({ SOLVANE_PRINT_CODES: '0' }) });
+    expect((await sendCode()).status).toBe(1);
+    expect(printed).toEqual([]);
+  });
+});
+
+describe('user record', () => {
+  it('answers the seeded merchant user with both grants, by GET too', async () => {
+    const { openid } = db.prepare("SELECT openid FROM users WHERE mobile = '13800000001'").get() as { openid: string };
+    const user = await call('appApi.account.getUserInfo', 'GET', { openid });
+    expect(user.status).toBe(1);
+    expect(user.result).toMatchObject({ merch_qinren_id: 104, merch_qinshe_id: 101, mobile: '13800000001' });
+    for (const field of ['id', 'nickname', 'avatar', 'level', 'levelname', 'merch_realpricerate', 'user_order']) {
+      expect(user.result).toHaveProperty(field);
+    }
+  });
+
+  it.each([
+    ['an unknown openid', { openid: 'f'.repeat(32) }],
+    ['no openid', {}],
+  ])('refuses %s', async (_case, payload) => {
+    expect(await call('appApi.account.getUserInfo', 'POST', payload)).toMatchObject({
+      status: 0,
+      result: { message: '用户不存在' },
+    });
+  });
+});

@@ -1,8 +1,12 @@
 import type { Db } from '../db.js';
+import { captionSuffix } from '../pictures.js';
+
+/** The launch guide's pictures, in the order they show. */
+const BOOT_CAPTIONS = ['琴者禁也', '以琴会友', '守一份静'];
 
 export function seedCore(db: Db): void {
   const insert = db.prepare('INSERT INTO boot_pages (thumb, displayorder) VALUES (?, ?)');
-  ['/attachment/art/boot-1.svg', '/attachment/art/boot-2.svg', '/attachment/art/boot-3.svg'].forEach((thumb, i) =>
-    insert.run(thumb, i),
+  BOOT_CAPTIONS.forEach((caption, i) =>
+    insert.run(`/attachment/art/banner-boot-${i + 1}${captionSuffix(caption)}.svg`, i),
   );
 }

@@ -1,5 +1,58 @@
 import type { Db } from '../db.js';
 
+interface SeedNotice {
+  title: string;
+  createtime: string;
+  url: string;
+  read?: boolean;
+}
+
+/** Notices of the seeded users, newest last; one points at a web address, which the app refuses to open. */
+const NOTICES: Record<string, SeedNotice[]> = {
+  '13800000001': [
+    {
+      title: '欢迎加入Solvane，开始您的古琴之旅',
+      createtime: '2025-01-02 09:00',
+      url: '/pages/article/index?id=3',
+      read: true,
+    },
+    {
+      title: '您的会员已开通，书院琴谱可全部阅读',
+      createtime: '2025-01-06 10:12',
+      url: '/pages/member/index',
+      read: true,
+    },
+    { title: '《幽兰》精讲课程已上线', createtime: '2025-02-28 18:30', url: '/pages/article/index?id=7', read: true },
+    { title: '春季等级考试开始报名', createtime: '2025-03-08 08:00', url: '/pages/article/index?id=6' },
+    {
+      title: '您预约的琴社开放日将于本周日开始',
+      createtime: '2025-03-09 12:40',
+      url: '/pages/appointment/myappointment',
+    },
+    { title: '系统维护通知', createtime: '2025-03-10 21:00', url: 'https://status.example.com/solvane' },
+    { title: '您的订单已发货', createtime: '2025-03-11 15:26', url: '/pages/order/order' },
+    { title: '斫琴工坊本月开放参观', createtime: '2025-03-12 09:30', url: '/pages/article/index?id=5' },
+    { title: '您收藏的琴谱有更新', createtime: '2025-03-14 19:05', url: '/pages/user/collection' },
+    { title: '琴友给您留言', createtime: '2025-03-16 20:18', url: '/pages/notice/notice' },
+    { title: '春分雅集精彩回顾', createtime: '2025-03-22 22:00', url: '/pages/article/index?id=4' },
+    { title: '您的反馈已处理，感谢支持', createtime: '2025-03-23 10:45', url: '' },
+  ],
+  '13800000002': [
+    { title: '欢迎加入Solvane，开始您的古琴之旅', createtime: '2025-02-01 09:00', url: '/pages/article/index?id=3' },
+    { title: '新年音乐会录音已上线', createtime: '2025-02-03 11:20', url: '/pages/article/index?id=12', read: true },
+    { title: '春分雅集精彩回顾', createtime: '2025-03-22 22:00', url: '/pages/article/index?id=4' },
+  ],
+};
+
 export function seedMember(db: Db): void {
-  void db;
+  const userOf = db.prepare('SELECT id FROM users WHERE mobile = ?');
+  const insert = db.prepare(
+    'INSERT INTO notices (user_id, title, createtime, is_read, url) VALUES (@user, @title, @createtime, @read, @url)',
+  );
+  for (const [mobile, notices] of Object.entries(NOTICES)) {
+    const user = userOf.get(mobile) as { id: number } | undefined;
+    if (!user) continue;
+    for (const n of notices)
+      insert.run({ user: user.id, title: n.title, createtime: n.createtime, read: n.read ? 1 : 0, url: n.url });
+  }
 }

@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from './db.js';
@@ -34,6 +34,17 @@ function flatten(source: unknown): Record<string, unknown> {
     : {};
 }
 
+/** The query carries who asks (openid), so logs name only the path and the route asked for. */
+function whereAsked(request: FastifyRequest): string {
+  const route = flatten(request.query).r;
+  return `${request.url.split('?')[0]}${typeof route === 'string' ? ` ${route}` : ''}`;
+}
+
+/** The form parser's own errors (a body cut off midway) carry neither a status nor a system code. */
+function isBrokenForm(error: unknown): error is Error {
+  return error instanceof Error && !(error instanceof BadInput) && !('statusCode' in error) && !('code' in error);
+}
+
 async function saveUpload(request: FastifyRequest, uploadDir: string): Promise<UploadedFile | undefined> {
   const part = await request.file({ limits: { fileSize: 200 * 1024 * 1024 } });
   if (!part || part.fieldname !== 'file') throw new BadInput('expected one part named "file"');
@@ -41,15 +52,30 @@ async function saveUpload(request: FastifyRequest, uploadDir: string): Promise<U
   const safeExt = UPLOAD_TYPES.has(ext) ? ext : '.bin';
   const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}${safeExt}`;
   mkdirSync(uploadDir, { recursive: true });
-  const target = createWriteStream(join(uploadDir, name));
-  await pipeline(part.file, target);
-  if (part.file.truncated) throw new BadInput('file too large');
+  const path = join(uploadDir, name);
+  const target = createWriteStream(path);
+  try {
+    await pipeline(part.file, target);
+    if (part.file.truncated) throw new BadInput('file too large');
+  } catch (error) {
+    // A refused or broken upload leaves no part-written file behind.
+    rmSync(path, { force: true });
+    throw isBrokenForm(error) ? new BadInput(`broken upload: ${error.message}`) : error;
+  }
   return { url: `/attachment/uploads/${name}`, name, size: target.bytesWritten };
 }
 
-function indexHtml(appDir: string, updateHost?: string): string {
+function attribute(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The built page, told the addresses that only the server knows. */
+function indexHtml(appDir: string, settingTags: Record<string, string | undefined>): string {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const tags = updateHost ? `<meta name="solvane:update-host" content="${updateHost.replace(/"/g, '')}" />` : '';
+  const tags = Object.entries(settingTags)
+    .filter(([, value]) => value)
+    .map(([name, value]) => `<meta name="solvane:${name}" content="${attribute(value!)}" />`)
+    .join('');
   return html.replace('<!--solvane-settings-->', tags);
 }
 
@@ -64,7 +90,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error instanceof BadInput ? 400 : (error.statusCode ?? 500);
     if (status >= 500) request.log.error(error);
-    else console.warn(`[api] ${status} ${request.method} ${request.url}: ${error.message}`);
+    else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${error.message}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
 
@@ -89,7 +115,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.get<{ Params: { name: string } }>('/attachment/art/:name', (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '');
     if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
-    const [w, h] = name.startsWith('boot') ? [750, 1334] : name.startsWith('logo') ? [200, 200] : [750, 400];
+    const [w, h] = name.startsWith('banner-boot')
+      ? [750, 1334]
+      : name.startsWith('logo') || name.startsWith('nav')
+        ? [200, 200]
+        : [750, 400];
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
@@ -106,7 +136,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         reply
           .type('text/html; charset=utf-8')
           .header('cache-control', 'no-cache')
-          .send(indexHtml(appDir, options.updateHost)),
+          .send(indexHtml(appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl })),
       );
     }
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: false, wildcard: true });

@@ -7,6 +7,7 @@ import { currentPage, reLaunch, resetRouter } from '../../src/kit/router';
 import { useSession } from '../../src/store/session';
 import type { UserInfo } from '../../src/types/user';
 import { $api } from '../../src/lib/app-api';
+import { closeDialogs } from '../../src/kit/dialogs';
 
 /** One request the app sent: its route, method, keys and headers. */
 export interface SentRequest {
@@ -27,7 +28,7 @@ const FIXED_KEYS = new Set(['i', 'uniacid', 'app_ver_a', 'r']);
 export class FakeServer {
   sent: SentRequest[] = [];
   private answers = new Map<string, Canned>();
-  private held = new Map<string, ((v: Response) => void)[]>();
+  private held = new Map<string, { resolve: (v: Response) => void; reject: (e: unknown) => void }[]>();
   private holding = new Set<string>();
 
   answer(route: string, canned: Canned): this {
@@ -43,7 +44,13 @@ export class FakeServer {
 
   release(route: string): void {
     this.holding.delete(route);
-    for (const fn of this.held.get(route) ?? []) fn(this.respond(route, this.lastOf(route)!));
+    for (const { resolve, reject } of this.held.get(route) ?? []) {
+      try {
+        resolve(this.respond(route, this.lastOf(route)!));
+      } catch (failure) {
+        reject(failure);
+      }
+    }
     this.held.delete(route);
   }
 
@@ -85,8 +92,8 @@ export class FakeServer {
     const sent: SentRequest = { route, method: init.method ?? 'GET', keys, json, headers, url: url.toString() };
     this.sent.push(sent);
     if (this.holding.has(route)) {
-      return new Promise((resolve) => {
-        this.held.set(route, [...(this.held.get(route) ?? []), resolve]);
+      return new Promise((resolve, reject) => {
+        this.held.set(route, [...(this.held.get(route) ?? []), { resolve, reject }]);
       });
     }
     return this.respond(route, sent);
@@ -156,6 +163,7 @@ export function stopApp(): void {
   mounted?.unmount();
   mounted = undefined;
   resetRouter();
+  closeDialogs();
   localStorage.clear();
   vi.unstubAllGlobals();
   document.body.innerHTML = '';

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildUpdateService } from '../../server/update-service';
+import { settingsFromEnv } from '../../server/settings';
+
+const HOST = 'http://127.0.0.1:9999';
+const ASK = '/app/ewei_shopv2_api.php?i=2&r=appApi.article.Version_judgment&vb=';
+
+let service: FastifyInstance;
+afterEach(() => service.close());
+
+async function start(env: Record<string, string>) {
+  service = await buildUpdateService(settingsFromEnv(env), HOST);
+  return service;
+}
+
+describe('update service', () => {
+  it.each([
+    ['1.5.0', '1.4.8', 1],
+    ['1.10.0', '1.9.9', 1],
+    ['2.0', '1.99.99', 1],
+    ['1.4.8', '1.4.8', 0],
+    ['1.9.9', '1.10.0', 0],
+    ['1.5.0', '', 1],
+  ])('latest %s, installed "%s": isNewest %i', async (latest, installed, isNewest) => {
+    const app = await start({ SOLVANE_LATEST_VERSION: latest });
+    const { data } = (await app.inject({ method: 'GET', url: ASK + encodeURIComponent(installed) })).json();
+    expect(data.isNewest).toBe(isNewest);
+    if (isNewest) expect(data.msg).toBe(`发现新版本 ${latest}`);
+  });
+
+  it('offers its own package, which downloads', async () => {
+    const app = await start({ SOLVANE_LATEST_VERSION: '1.5.0', SOLVANE_UPDATE_LOG: '修复已知问题' });
+    const { data } = (await app.inject({ method: 'GET', url: `${ASK}1.4.8` })).json();
+    expect(data.journal).toBe('修复已知问题');
+    expect(data.downloadurl).toBe(`${HOST}/packages/solvane-1.5.0.apk`);
+    const pkg = await app.inject({ method: 'GET', url: data.downloadurl.slice(HOST.length) });
+    expect(pkg.statusCode).toBe(200);
+    expect(pkg.headers['content-type']).toContain('application/vnd.android.package-archive');
+    expect(pkg.rawPayload.length).toBeGreaterThan(0);
+  });
+
+  it('names the configured package address instead of its own', async () => {
+    const app = await start({ SOLVANE_LATEST_VERSION: '1.5.0', SOLVANE_PACKAGE_URL: 'https://dl.example.org/s.apk' });
+    const { data } = (await app.inject({ method: 'GET', url: `${ASK}1.4.8` })).json();
+    expect(data.downloadurl).toBe('https://dl.example.org/s.apk');
+  });
+});

@@ -362,9 +362,20 @@ const USER_TAB_BUTTONS: TitleButton[] = [
   { glyph: '\ue744', fontSize: '28px' },
 ];
 
-const components = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// The entry page and the home tab ride in the main chunk: fetching them lazily would add two round trips
+// before the first screen on a slow network.
+const firstScreen = import.meta.glob<{ default: Component }>(['./pages/index/init.vue', './pages/index/index.vue'], {
+  eager: true,
+});
+const components = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/index/init.vue',
+  '!./pages/index/index.vue',
+]);
 
 function loader(path: string): () => Promise<Component> {
+  const eager = firstScreen[`./${path}.vue`];
+  if (eager) return () => Promise.resolve(eager.default);
   const found = components[`./${path}.vue`];
   if (found) return () => found().then((m) => m.default);
   return () => import('./components/NotYetPage.vue').then((m) => m.default);

@@ -33,6 +33,14 @@ export function keys<S extends z.ZodType>(schema: S, params: Record<string, unkn
   return parsed.data;
 }
 
+/** Rows per page of every paged list. */
+export const PAGE_SIZE = 10;
+
+/** The rows a 1-based `page` skips. */
+export function pageOffset(page: number): number {
+  return (page - 1) * PAGE_SIZE;
+}
+
 /** Common key shapes: everything arrives as text. */
 export const k = {
   id: z.coerce.number().int().nonnegative(),

@@ -1,7 +1,5 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-
-const PAGE_SIZE = 10;
+import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.js';
 
 const listKeys = z.object({ page: k.page });
 const articleKeys = z.object({ id: k.id });
@@ -15,7 +13,7 @@ export const articleRoutes: RouteTable = {
           `SELECT id, article_title, article_date, resp_img FROM articles WHERE fixed = 0
            ORDER BY article_date DESC, id DESC LIMIT ? OFFSET ?`,
         )
-        .all(PAGE_SIZE, (page - 1) * PAGE_SIZE),
+        .all(PAGE_SIZE, pageOffset(page)),
     };
   },
 

@@ -1,16 +1,10 @@
 import { z } from 'zod';
 import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-
-const PAGE_SIZE = 10;
+import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.js';
 
 /** Absent, empty or 0 means "no filter". */
 const optionalFlag = z.preprocess((v) => (v === '' ? undefined : v), k.flag.optional());
 const optionalId = z.preprocess((v) => (v === '' ? undefined : v), k.id.optional());
-
-function offset(page: number): number {
-  return (page - 1) * PAGE_SIZE;
-}
 
 /** A LIKE pattern that matches the typed text literally. */
 function contains(text: string): string {
@@ -95,7 +89,7 @@ export const homeRoutes: RouteTable = {
          WHERE groupid = ? AND (? = 0 OR isrecommand = 1) AND (? = '' OR merchname LIKE ? ESCAPE '\\')
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(q.groupid, q.isrecommand ?? 0, keyword, contains(keyword), PAGE_SIZE, offset(q.page)) as MerchRow[];
+      .all(q.groupid, q.isrecommand ?? 0, keyword, contains(keyword), PAGE_SIZE, pageOffset(q.page)) as MerchRow[];
     return { list: withLabels(db, rows) };
   },
 
@@ -107,7 +101,7 @@ export const homeRoutes: RouteTable = {
          WHERE type = ? AND (? = 0 OR is_recommend = 1)
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(q.type, q.is_recommend ?? 0, PAGE_SIZE, offset(q.page));
+      .all(q.type, q.is_recommend ?? 0, PAGE_SIZE, pageOffset(q.page));
     return { list };
   },
 
@@ -119,7 +113,7 @@ export const homeRoutes: RouteTable = {
          WHERE type = ? AND (? = 0 OR isrecommand = 1) AND (? = 0 OR merchid = ?)
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(q.type, q.isrecommand ?? 0, q.merchid ?? 0, q.merchid ?? 0, PAGE_SIZE, offset(q.page));
+      .all(q.type, q.isrecommand ?? 0, q.merchid ?? 0, q.merchid ?? 0, PAGE_SIZE, pageOffset(q.page));
     return { list };
   },
 
@@ -131,7 +125,7 @@ export const homeRoutes: RouteTable = {
          WHERE (? = 0 OR ishome = 1)
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(q.ishome ?? 0, PAGE_SIZE, offset(q.page));
+      .all(q.ishome ?? 0, PAGE_SIZE, pageOffset(q.page));
     return { list };
   },
 };

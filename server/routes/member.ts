@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
+import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.js';
 import { findUser } from './account.js';
 
-const PAGE_SIZE = 10;
 const MAX_FEEDBACK = 2000;
 
 const listKeys = z.object({ page: k.page, openid: k.openid });
@@ -27,7 +26,7 @@ export const memberRoutes: RouteTable = {
         .prepare(
           'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
         )
-        .all(user.id, PAGE_SIZE, (page - 1) * PAGE_SIZE),
+        .all(user.id, PAGE_SIZE, pageOffset(page)),
     };
   },
 

@@ -1,7 +1,8 @@
-import { createApp, h, ref } from 'vue';
+import { h, ref } from 'vue';
 import { showToast as vantToast, showLoadingToast, closeToast, Dialog } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
+import { mountOnBody } from './overlay';
 
 export interface ToastOptions {
   title: string;
@@ -41,8 +42,6 @@ const openModals = new Set<() => void>();
 /** Each modal is its own instance, so a second one never takes over the answer of one still open. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
     const show = ref(true);
     const close = () => {
       openModals.delete(close);
@@ -52,28 +51,23 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       close();
       resolve({ confirm, cancel: !confirm });
     };
-    const app = createApp({
-      setup: () => () =>
-        h(Dialog, {
-          show: show.value,
-          title: options.title,
-          message: options.content,
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? '#007aff',
-          cancelButtonColor: options.cancelColor ?? '#000000',
-          closeOnPopstate: false,
-          onConfirm: () => answer(true),
-          onCancel: () => answer(false),
-          onClosed: () => {
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
+    const remove = mountOnBody(() =>
+      h(Dialog, {
+        show: show.value,
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#007aff',
+        cancelButtonColor: options.cancelColor ?? '#000000',
+        closeOnPopstate: false,
+        onConfirm: () => answer(true),
+        onCancel: () => answer(false),
+        onClosed: () => remove(),
+      }),
+    );
     openModals.add(close);
-    app.mount(host);
   });
 }
 

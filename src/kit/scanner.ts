@@ -1,5 +1,6 @@
-import { createApp, h } from 'vue';
+import { h } from 'vue';
 import ScanOverlay from '../components/ScanOverlay.vue';
+import { mountOnBody } from './overlay';
 
 export interface ScanOptions {
   /** Camera only; otherwise a picture from the album may be decoded as well. */
@@ -17,20 +18,15 @@ export function scanCode(options: ScanOptions = {}): Promise<ScanResult | undefi
   if (open) return Promise.resolve(undefined);
   open = true;
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const app = createApp({
-      render: () =>
-        h(ScanOverlay, {
-          onlyFromCamera: !!options.onlyFromCamera,
-          onDone: (result: string | undefined) => {
-            app.unmount();
-            host.remove();
-            open = false;
-            resolve(result === undefined ? undefined : { result });
-          },
-        }),
-    });
-    app.mount(host);
+    const remove = mountOnBody(() =>
+      h(ScanOverlay, {
+        onlyFromCamera: !!options.onlyFromCamera,
+        onDone: (result: string | undefined) => {
+          remove();
+          open = false;
+          resolve(result === undefined ? undefined : { result });
+        },
+      }),
+    );
   });
 }

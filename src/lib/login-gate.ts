@@ -25,6 +25,10 @@ export function gateTargetUnlessReview(url: string, review: unknown): string {
   return inReviewMode(review) ? url : gateTarget(url);
 }
 
+export function openSignIn(): void {
+  void navigateTo(SIGN_IN_PAGE);
+}
+
 function hasOpenid(): boolean {
   const openid = useSession().userInfo.openid;
   return typeof openid === 'string' ? openid !== '' : openid !== undefined && openid !== null;
@@ -33,20 +37,16 @@ function hasOpenid(): boolean {
 /** Action check: true when the user may act; otherwise the sign-in page opens instead. */
 export function requireOpenid(): boolean {
   if (hasOpenid()) return true;
-  void navigateTo(SIGN_IN_PAGE);
+  openSignIn();
   return false;
 }
 
 /** Load-hook push: opens the sign-in page over a page that goes on loading without a user. */
 export function signInOverPage(): void {
-  if (!hasOpenid()) void navigateTo(SIGN_IN_PAGE);
+  if (!hasOpenid()) openSignIn();
 }
 
 /** Sign-in prompt: whether the page shows its way to the sign-in page in place of its content. */
 export function showsSignInPrompt(): boolean {
   return !useSession().hasLogin;
-}
-
-export function openSignIn(): void {
-  void navigateTo(SIGN_IN_PAGE);
 }

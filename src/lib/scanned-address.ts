@@ -1,3 +1,4 @@
+import { webAddress } from '../kit/runtime';
 import { apiHost } from '../settings';
 
 /**
@@ -6,13 +7,8 @@ import { apiHost } from '../settings';
  * learns who scanned it. Undefined for anything else.
  */
 export function apiHostAddress(scanned: string, openid: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(scanned.trim());
-  } catch {
-    return undefined;
-  }
-  if (url.origin !== new URL(apiHost()).origin) return undefined;
+  const url = webAddress(scanned.trim());
+  if (!url || url.origin !== new URL(apiHost()).origin) return undefined;
   url.searchParams.set('openid', openid);
   return url.toString();
 }

@@ -1,10 +1,14 @@
+import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 
 const apiPort = process.env.SOLVANE_API_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', globs: [] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   server: {
     port: 5173,

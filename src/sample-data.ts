@@ -1,4 +1,4 @@
-/** Demonstration entries built into the app; read through `$api.json`. */
+/** Demonstration entries built into the app; read through `json` of `lib/sample-json`. */
 
 const pic = (name: string) => `/static/sample/${name}.svg`;
 

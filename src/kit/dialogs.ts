@@ -1,20 +1,21 @@
 import { h, ref } from 'vue';
 import { showToast as vantToast, showLoadingToast, closeToast, Dialog } from 'vant';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import { mountOnBody } from './overlay';
+import { mountOnBody } from '@/kit/overlay';
 
 export interface ToastOptions {
-  title: string;
+  /** Nothing shows for an empty text, 0 or a missing one (a server message left out); the text "0" does. */
+  title: string | number | null | undefined;
   duration?: number;
   icon?: 'none' | 'success' | 'fail' | 'loading';
   /** When true, taps do not reach the page while the toast shows. */
   mask?: boolean;
 }
 
+/** The app's one toast. */
 export function showToast({ title, duration = 1500, icon = 'none', mask = false }: ToastOptions): void {
+  if (title === '' || title === undefined || title === null || title === 0) return;
   vantToast({
-    message: title,
+    message: String(title),
     duration,
     forbidClick: mask,
     type: icon === 'none' ? 'text' : icon,

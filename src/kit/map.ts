@@ -1,4 +1,4 @@
-import { showModal } from './dialogs';
+import { showModal } from '@/kit/dialogs';
 
 /** The Android package of the Amap app. */
 export const MAP_PACKAGE = 'com.autonavi.minimap';

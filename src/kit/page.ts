@@ -1,6 +1,6 @@
 import { inject, reactive, ref, type InjectionKey, type Ref } from 'vue';
 import type { Component } from 'vue';
-import type { PageEntry } from '../pages';
+import type { PageEntry } from '@/kit/registry';
 
 export type Query = Record<string, string>;
 

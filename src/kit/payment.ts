@@ -1,4 +1,4 @@
-import { showModal } from './dialogs';
+import { showModal } from '@/kit/dialogs';
 
 /** The order info of a WeChat Pay app payment. */
 export interface WxPayOrderInfo {

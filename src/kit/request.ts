@@ -1,4 +1,4 @@
-import { networkTimeout } from '../pages';
+import { kitConfig } from '@/kit/registry';
 
 /** Keys of a request; undefined and null travel as empty values. */
 export type Keys = Record<string, string | number | boolean | null | undefined>;
@@ -63,7 +63,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<Response<
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.json);
   } else body = encodeKeys(options.data);
-  return withTimeout(options.timeout ?? networkTimeout.request, async (signal) => {
+  return withTimeout(options.timeout ?? kitConfig().networkTimeout.request, async (signal) => {
     const res = await fetch(url, { method, headers, body, signal });
     return { statusCode: res.status, data: parseText(await res.text()) as T };
   });
@@ -82,7 +82,7 @@ export function uploadFile(options: UploadOptions): Promise<Response<string>> {
   const form = new FormData();
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v == null ? '' : String(v));
   form.append('file', options.file, options.fileName ?? 'upload');
-  return withTimeout(networkTimeout.uploadFile, async (signal) => {
+  return withTimeout(kitConfig().networkTimeout.uploadFile, async (signal) => {
     const res = await fetch(options.url, { method: 'POST', body: form, headers: options.header, signal });
     return { statusCode: res.status, data: await res.text() };
   });
@@ -102,7 +102,7 @@ export interface DownloadResult {
 }
 
 export function downloadFile(url: string): Promise<DownloadResult> {
-  return withTimeout(networkTimeout.downloadFile, async (signal) => {
+  return withTimeout(kitConfig().networkTimeout.downloadFile, async (signal) => {
     const res = await fetch(url, { signal });
     if (res.status !== 200) return { statusCode: res.status };
     const blob = await res.blob();

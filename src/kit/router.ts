@@ -1,7 +1,16 @@
 import { computed, nextTick, shallowReactive } from 'vue';
-import { findPage, HOME_TAB, ENTRY_PAGE, isTabPath, type PageEntry } from '../pages';
-import { createInstance, runHook, type PageInstance, type Query } from './page';
-import { showToast } from './dialogs';
+import { findPage, isTabPath, kitConfig, type PageEntry, type PagePath } from '@/kit/registry';
+import { createInstance, runHook, type PageInstance, type Query } from '@/kit/page';
+import { showToast } from '@/kit/dialogs';
+
+/** Query values a page hands to navigation; the kit encodes them. */
+export type QueryInput = Record<string, string | number | boolean | null | undefined>;
+
+/** A registered page with its query. */
+export interface PageAddress {
+  path: PagePath;
+  query: QueryInput;
+}
 
 /** The open pages, bottom first; the tab pages live on in `tabs` while another tab shows. */
 const stack = shallowReactive<PageInstance[]>([]);
@@ -22,12 +31,27 @@ export interface ParsedUrl {
   query: Query;
 }
 
+/** Decoded once; a literal "+" stays a "+". */
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(text);
   } catch {
     return text;
   }
+}
+
+function toQuery(input: QueryInput = {}): Query {
+  const query: Query = {};
+  for (const [key, value] of Object.entries(input)) {
+    if (value !== undefined && value !== null) query[key] = String(value);
+  }
+  return query;
+}
+
+/** An address text (a share link's hash, a path the server sent) as a registered page, or undefined. */
+export function pageAddressOf(url: string): PageAddress | undefined {
+  const { path, query } = parseUrl(url);
+  return findPage(path) ? { path: path as PagePath, query } : undefined;
 }
 
 export function parseUrl(url: string): ParsedUrl {
@@ -62,15 +86,18 @@ function refuse(url: string, why: string): false {
   return false;
 }
 
-function resolve(url: string, allowTab: boolean): { entry: PageEntry; query: Query } | false {
-  const { path, query } = parseUrl(url);
+function resolve(
+  path: string,
+  input: QueryInput | undefined,
+  allowTab: boolean,
+): { entry: PageEntry; query: Query } | false {
   const entry = findPage(path);
   if (!entry) {
     showToast({ title: '页面不存在' });
-    return refuse(url, 'not a registered page');
+    return refuse(path, 'not a registered page');
   }
-  if (!allowTab && isTabPath(path)) return refuse(url, 'a tab page opens only by tab switch');
-  return { entry, query };
+  if (!allowTab && isTabPath(path)) return refuse(path, 'a tab page opens only by tab switch');
+  return { entry, query: toQuery(input) };
 }
 
 function hide(page: PageInstance | undefined): void {
@@ -101,6 +128,7 @@ function unload(page: PageInstance, evenTab = false): void {
 export function pageMounted(page: PageInstance): void {
   if (page.loaded) return;
   page.loaded = true;
+  opening = undefined;
   runHook(page, 'load', { ...page.query });
   if (page.visible) {
     window.scrollTo(0, 0);
@@ -133,14 +161,35 @@ function serial<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** The navigation whose page is on its way: from the call until that page mounts. */
+let opening: symbol | undefined;
+
+/** True while a page is on its way: a second tap then opens nothing. */
+export function navigationPending(): boolean {
+  return opening !== undefined;
+}
+
+/**
+ * Opening a page is refused while another is on its way, so a double tap on a slow network opens one
+ * page. Once the new page mounts it covers the tapped one, and its own load hook may navigate again.
+ */
+function opener(path: string, step: () => Promise<boolean>): Promise<boolean> {
+  if (opening) return Promise.resolve(refuse(path, 'another page is opening'));
+  const token = Symbol(path);
+  opening = token;
+  return serial(step).finally(() => {
+    if (opening === token) opening = undefined;
+  });
+}
+
 async function settle(page: PageInstance): Promise<void> {
   await nextTick();
   await page.ready;
 }
 
-export function navigateTo(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url, false);
+export function navigateTo(path: PagePath, query?: QueryInput): Promise<boolean> {
+  return opener(path, async () => {
+    const target = resolve(path, query, false);
     if (!target) return false;
     const page = await open(target.entry, target.query);
     hide(currentPage.value);
@@ -151,9 +200,9 @@ export function navigateTo(url: string): Promise<boolean> {
   });
 }
 
-export function redirectTo(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url, false);
+export function redirectTo(path: PagePath, query?: QueryInput): Promise<boolean> {
+  return opener(path, async () => {
+    const target = resolve(path, query, false);
     if (!target) return false;
     const page = await open(target.entry, target.query);
     const old = stack.pop();
@@ -182,19 +231,16 @@ async function toTab(path: string, animation = ''): Promise<boolean> {
   return true;
 }
 
-/** Opens a tab page; a query on the path is dropped. */
-export function switchTab(url: string, options: { animationType?: 'pop-in' } = {}): Promise<boolean> {
-  return serial(async () => {
-    const { path } = parseUrl(url);
-    if (!isTabPath(path)) return refuse(url, 'not a tab page');
-    return toTab(path, options.animationType ?? '');
-  });
+/** Opens a tab page. */
+export function switchTab(path: PagePath, options: { animationType?: 'pop-in' } = {}): Promise<boolean> {
+  if (!isTabPath(path)) return Promise.resolve(refuse(path, 'not a tab page'));
+  return opener(path, () => toTab(path, options.animationType ?? ''));
 }
 
 /** Back by `delta` pages; going past the bottom of the stack lands on the home tab. */
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
-    if (delta >= stack.length) return toTab(HOME_TAB);
+    if (delta >= stack.length) return toTab(kitConfig().homeTab);
     for (let i = 0; i < delta; i++) unload(stack.pop()!);
     show(currentPage.value!);
     mirrorAddress('replace');
@@ -202,10 +248,10 @@ export function navigateBack(delta = 1): Promise<boolean> {
   });
 }
 
-/** Closes every page and opens `url` alone. */
-export function reLaunch(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url, true);
+/** Closes every page and opens `path` alone. */
+export function reLaunch(path: PagePath, query?: QueryInput): Promise<boolean> {
+  return opener(path, async () => {
+    const target = resolve(path, query, true);
     if (!target) return false;
     if (isTabPath(target.entry.path)) return toTab(target.entry.path);
     const page = await open(target.entry, target.query);
@@ -231,12 +277,13 @@ export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): P
 /** Opens the page that the address names, or the entry page. */
 export function startRouter(): Promise<boolean> {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '');
-  if (hash && findPage(parseUrl(hash).path)) return reLaunch(hash);
+  const named = hash ? pageAddressOf(hash) : undefined;
+  if (named) return reLaunch(named.path, named.query);
   if (hash) {
     showToast({ title: '页面不存在' });
     refuse(hash, 'not a registered page');
   }
-  return reLaunch(ENTRY_PAGE);
+  return reLaunch(kitConfig().entryPage);
 }
 
 /** Empties the stack; for tests that start the app again. */
@@ -245,6 +292,7 @@ export function resetRouter(): void {
   for (const tab of tabs.values()) unload(tab, true);
   tabs.clear();
   queue = Promise.resolve();
+  opening = undefined;
 }
 
 /**

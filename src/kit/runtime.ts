@@ -1,4 +1,4 @@
-import { showModal } from './dialogs';
+import { showModal } from '@/kit/dialogs';
 
 /**
  * Hands a downloaded installer to the system installer. A browser cannot install packages, so the

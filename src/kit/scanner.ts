@@ -1,6 +1,6 @@
 import { h } from 'vue';
-import ScanOverlay from '../components/ScanOverlay.vue';
-import { mountOnBody } from './overlay';
+import ScanOverlay from '@/components/ScanOverlay.vue';
+import { mountOnBody } from '@/kit/overlay';
 
 export interface ScanOptions {
   /** Camera only; otherwise a picture from the album may be decoded as well. */

@@ -1,6 +1,6 @@
-import { showToast } from './dialogs';
-import { setClipboardData } from './clipboard';
-import { webAddress } from './runtime';
+import { showToast } from '@/kit/dialogs';
+import { setClipboardData } from '@/kit/clipboard';
+import { webAddress } from '@/kit/runtime';
 
 export interface WeChatShare {
   href: string;

@@ -1,4 +1,4 @@
-import { manifest } from '../manifest';
+import { manifest } from '@/manifest';
 
 export type Platform = 'android' | 'ios' | 'web';
 

@@ -1,44 +1,49 @@
-import { currentPage } from './router';
-import { runHook, type PageInstance } from './page';
+import { usePage, runHook, type PageInstance } from '@/kit/page';
 
-/** Title, title-bar buttons, pull-down and scrolling of the page on top. */
-
-export function setNavigationBarTitle(title: string): void {
-  const page = currentPage.value;
-  if (page) page.title.value = title;
+/** Title, title-bar buttons and pull-down of one page: the page that asked, whichever page is on top by then. */
+export interface PageWindow {
+  setNavigationBarTitle(title: string): void;
+  setTitleButtonBadge(index: number, text: string): void;
+  removeTitleButtonBadge(index: number): void;
+  setTitleButtonRedDot(index: number, shown: boolean): void;
+  /** Starts the pull-down indicator and runs the page's pull-down hook, as a user's pull does. */
+  startPullDownRefresh(): void;
+  stopPullDownRefresh(): void;
 }
 
-function button(index: number) {
-  return currentPage.value?.buttons[index];
+export function windowFor(page: PageInstance): PageWindow {
+  const button = (index: number) => page.buttons[index];
+  const setTitleButtonBadge = (index: number, text: string) => {
+    const b = button(index);
+    if (b) b.badge = text;
+  };
+  return {
+    setNavigationBarTitle(title) {
+      page.title.value = title;
+    },
+    setTitleButtonBadge,
+    removeTitleButtonBadge: (index) => setTitleButtonBadge(index, ''),
+    setTitleButtonRedDot(index, shown) {
+      const b = button(index);
+      if (b) b.redDot = shown;
+    },
+    startPullDownRefresh() {
+      if (!page.alive || !page.entry.pullDownRefresh) return;
+      page.refreshing.value = true;
+      runHook(page, 'pullDownRefresh');
+    },
+    stopPullDownRefresh() {
+      page.refreshing.value = false;
+    },
+  };
 }
 
-export function setTitleButtonBadge(index: number, text: string): void {
-  const b = button(index);
-  if (b) b.badge = text;
+/** The calling page's window, bound at setup like `useApi`. */
+export function useWindow(): PageWindow {
+  return windowFor(usePage());
 }
 
-export function removeTitleButtonBadge(index: number): void {
-  setTitleButtonBadge(index, '');
-}
-
-export function setTitleButtonRedDot(index: number, shown: boolean): void {
-  const b = button(index);
-  if (b) b.redDot = shown;
-}
-
-/** Starts the pull-down indicator and runs the page's pull-down hook, as a user's pull does. */
-export function startPullDownRefresh(): void {
-  const page = currentPage.value;
-  if (!page?.entry.pullDownRefresh) return;
-  page.refreshing.value = true;
-  runHook(page, 'pullDownRefresh');
-}
-
-/** Stops the indicator of the page on top, or of the given page when it may have been covered since it started. */
-export function stopPullDownRefresh(page: PageInstance | undefined = currentPage.value): void {
-  if (page) page.refreshing.value = false;
-}
-
+/** Scrolling belongs to the one visible page, so it needs no binding. */
 export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
   window.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' });
 }

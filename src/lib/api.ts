@@ -1,7 +1,8 @@
-import { settings } from '../settings';
-import { usePage, type PageInstance } from '../kit/page';
-import { request, uploadFile, parseUploadAnswer, FORM_HEADER, type Keys, type RequestOptions } from '../kit/request';
-import { showToast } from '../kit/dialogs';
+import { settings } from '@/settings';
+import { usePage, type PageInstance } from '@/kit/page';
+import { coverFor } from '@/kit/cover';
+import { request, uploadFile, parseUploadAnswer, FORM_HEADER, type Keys, type RequestOptions } from '@/kit/request';
+import { showToast } from '@/kit/dialogs';
 
 const FAILURE_TEXT = '网络异常，请稍后重试';
 let lastFailureToast = 0;
@@ -24,7 +25,7 @@ async function answered<T>(page: PageInstance, run: () => Promise<T>): Promise<T
   } catch (error) {
     if (!page.alive) return dropped;
     console.warn('[api] request failed', error);
-    page.loading.value = false;
+    coverFor(page).lower();
     reportNetworkFailure();
     return undefined;
   }

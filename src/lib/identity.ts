@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '../kit/storage';
+import { getStorageSync, setStorageSync } from '@/kit/storage';
 
 /** 0 personal, 1 qin person, 2 qin society. */
 export type MerchantType = 0 | 1 | 2;

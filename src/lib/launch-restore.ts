@@ -1,6 +1,6 @@
-import { getStorage, getStorageSync } from '../kit/storage';
-import { useSession } from '../store/session';
-import type { UserInfo } from '../types/user';
+import { getStorage, getStorageSync } from '@/kit/storage';
+import { useSession } from '@/store/session';
+import type { UserInfo } from '@/types/user';
 
 function hasId(record: unknown): record is UserInfo {
   if (typeof record !== 'object' || record === null) return false;

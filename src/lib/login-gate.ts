@@ -1,28 +1,24 @@
-import { useSession } from '../store/session';
-import { navigateTo } from '../kit/router';
+import { useSession } from '@/store/session';
+import { navigateTo, type PageAddress } from '@/kit/router';
+import type { PagePath } from '@/kit/registry';
 
 /** Every page guards what needs a signed-in user through one of these entries. */
 
-export const SIGN_IN_PAGE = '/pages/public/login';
-
-function querySuffix(url: string): string {
-  const at = url.indexOf('?');
-  return at < 0 ? '' : url.slice(at);
-}
+export const SIGN_IN_PAGE: PagePath = 'pages/public/login';
 
 /** Target swap: while nobody is signed in the target becomes the sign-in page, keeping its query. */
-export function gateTarget(url: string): string {
-  return useSession().hasLogin ? url : SIGN_IN_PAGE + querySuffix(url);
+export function gateTarget(target: PageAddress): PageAddress {
+  return useSession().hasLogin ? target : { path: SIGN_IN_PAGE, query: target.query };
 }
 
-/** Review mode: any review flag but 0, an absent one included. */
+/** Review mode: any review flag but 0 (`0` or `"0"`), an absent, null or empty one included. */
 export function inReviewMode(review: unknown): boolean {
-  return Number(review) !== 0;
+  return review !== 0 && review !== '0';
 }
 
 /** Target swap relaxed by review mode: any review flag but 0 lets the target through. */
-export function gateTargetUnlessReview(url: string, review: unknown): string {
-  return inReviewMode(review) ? url : gateTarget(url);
+export function gateTargetUnlessReview(target: PageAddress, review: unknown): PageAddress {
+  return inReviewMode(review) ? target : gateTarget(target);
 }
 
 export function openSignIn(): void {

@@ -1,5 +1,5 @@
-import { webAddress } from '../kit/runtime';
-import { apiHost } from '../settings';
+import { webAddress } from '@/kit/runtime';
+import { apiHost } from '@/settings';
 
 /**
  * A scanned text as an address to hand to the embedded web page, carrying the user's `openid`:
@@ -7,8 +7,15 @@ import { apiHost } from '../settings';
  * learns who scanned it. Undefined for anything else.
  */
 export function apiHostAddress(scanned: string, openid: string): string | undefined {
-  const url = webAddress(scanned.trim());
+  const text = scanned.trim();
+  const url = webAddress(text);
   if (!url || url.origin !== new URL(apiHost()).origin) return undefined;
-  url.searchParams.set('openid', openid);
-  return url.toString();
+  // Edited as text: re-serialising the address would rewrite its own query (`code=A%20B`). An openid the
+  // code brings along is dropped, so the page never acts for anyone but the user who scanned.
+  const [base, ...rest] = text.split('?');
+  const own = rest
+    .join('?')
+    .split('&')
+    .filter((pair) => pair && !/^openid(=|$)/.test(pair));
+  return `${base}?${[...own, `openid=${encodeURIComponent(openid)}`].join('&')}`;
 }

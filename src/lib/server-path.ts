@@ -1,20 +1,17 @@
-import { findPage } from '../pages';
+import { pageAddressOf, type PageAddress } from '@/kit/router';
 
 /**
- * A page path that the server sent (banner link, navigation entry, notice), as an in-app address
- * with its query, or undefined (with a log line) when it names no registered page: web addresses,
- * `javascript:` and unknown paths open nothing.
+ * A page path that the server sent (banner link, navigation entry, notice) as a registered in-app page
+ * with its query, or undefined (with a log line) when it names none: web addresses, `javascript:` and
+ * unknown paths open nothing.
  */
-export function inAppPath(sent: unknown): string | undefined {
+export function inAppPath(sent: unknown): PageAddress | undefined {
   if (typeof sent !== 'string' || !sent.trim()) {
     console.warn('[server-path] empty path');
     return undefined;
   }
   const text = sent.trim();
-  const path = text.split('?')[0].replace(/^\/+/, '');
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || !findPage(path)) {
-    console.warn(`[server-path] not an in-app page: ${text}`);
-    return undefined;
-  }
-  return text;
+  const address = /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') ? undefined : pageAddressOf(text);
+  if (!address) console.warn(`[server-path] not an in-app page: ${JSON.stringify(text)}`);
+  return address;
 }

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
-import { settings } from '../settings';
-import { getStorage, setStorage } from '../kit/storage';
-import { getSystemInfoSync, getAppProperties } from '../kit/system';
-import { request, downloadFile } from '../kit/request';
-import { showModal, showLoading, hideLoading, showToast } from '../kit/dialogs';
-import { installPackage } from '../kit/runtime';
+import { settings } from '@/settings';
+import { getStorage, setStorage } from '@/kit/storage';
+import { getSystemInfoSync, getAppProperties } from '@/kit/system';
+import { request, downloadFile } from '@/kit/request';
+import { showModal, showLoading, hideLoading, showToast } from '@/kit/dialogs';
+import { installPackage } from '@/kit/runtime';
 
 interface VersionAnswer {
   data?: { isNewest?: number | string; msg?: string; journal?: string; downloadurl?: string };

@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { removeStorageSync, setStorageSync } from '../kit/storage';
-import { PERSONAL, writeIdentity } from '../lib/identity';
-import type { UserInfo } from '../types/user';
+import { removeStorageSync, setStorageSync } from '@/kit/storage';
+import { PERSONAL, writeIdentity } from '@/lib/identity';
+import type { UserInfo } from '@/types/user';
 
 export const useSession = defineStore('session', () => {
   const hasLogin = ref(false);

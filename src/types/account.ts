@@ -1,4 +1,4 @@
-import type { UserInfo } from './user';
+import type { UserInfo } from '@/types/user';
 
 /** Text of an answer of the `status` family; shown whatever it says. */
 export interface MessageResult {

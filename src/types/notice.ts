@@ -1,3 +1,5 @@
+import type { MessageResult, StatusAnswer } from './account';
+
 /** A notice to the signed-in user. */
 export interface Notice {
   id: number | string;
@@ -14,7 +16,4 @@ export interface NoticeListAnswer {
   list?: Notice[];
 }
 
-export interface FeedbackAnswer {
-  status?: number | string;
-  result?: { message?: string };
-}
+export type FeedbackAnswer = StatusAnswer<MessageResult>;

@@ -1,5 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { showModal } from '../../src/kit/dialogs';
+import { flushPromises } from '@vue/test-utils';
+import { showModal, showToast } from '../../src/kit/dialogs';
+
+const toastText = () => document.querySelector('.van-toast')?.textContent ?? null;
+
+describe('toast', () => {
+  it.each([
+    ['', null],
+    [0, null],
+    [undefined, null],
+    [null, null],
+    ['0', '0'],
+    ['已收藏', '已收藏'],
+  ])('a title of %j shows %j', async (title, shown) => {
+    showToast({ title });
+    await flushPromises();
+    expect(toastText()).toBe(shown);
+  });
+});
 
 const buttons = (kind: 'confirm' | 'cancel') => document.querySelectorAll<HTMLElement>(`.van-dialog__${kind}`);
 

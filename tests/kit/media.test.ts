@@ -19,13 +19,8 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
         return () => h('p', path);
       },
     });
-  return {
-    ...real,
-    findPage: (path: string) => {
-      const entry = real.findPage(path);
-      return entry && { ...entry, load: async () => probe(entry.path) };
-    },
-  };
+  const { withPagesSwapped } = await import('../support/page-swap');
+  return withPagesSwapped(real, (entry) => probe(entry.path));
 });
 
 const audios = () => document.querySelectorAll('audio');
@@ -36,14 +31,14 @@ describe('background audio', () => {
   it('keeps one element playing across page changes and after the page that started it closes', async () => {
     const app = await startApp();
     await app.open('/pages/index/index');
-    await navigateTo('/pages/music/detail?id=1');
+    await navigateTo('pages/music/detail', { id: '1' });
     await app.flush();
     const element = audios()[0];
     expect(audios()).toHaveLength(1);
     expect(element.getAttribute('src')).toBe('/attachment/qin.mp3');
     expect(backgroundAudio.state).toEqual({ title: '流水', src: '/attachment/qin.mp3', paused: false });
 
-    await navigateTo('/pages/article/list');
+    await navigateTo('pages/article/list');
     await navigateBack(2);
     await app.flush();
     expect(topPath()).toBe('pages/index/index');

@@ -4,6 +4,7 @@ import { startApp, topPath } from '../support/harness';
 import { navigateBack, navigateTo, redirectTo, switchTab, currentPage } from '../../src/kit/router';
 import { onHide, onLoad, onShow, onUnload, type Query } from '../../src/kit/page';
 import { useApi } from '../../src/lib/api';
+import type { PagePath } from '../../src/kit/registry';
 
 const log = vi.hoisted(() => [] as string[]);
 
@@ -25,13 +26,8 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
         return () => h('p', `probe ${name}`);
       },
     });
-  const findPage = (path: string) => {
-    const entry = real.findPage(path);
-    if (!entry) return undefined;
-    const name = entry.path.split('/').slice(1).join('/');
-    return { ...entry, load: async () => probe(name) };
-  };
-  return { ...real, findPage };
+  const { withPagesSwapped } = await import('../support/page-swap');
+  return withPagesSwapped(real, (entry) => probe(entry.path.split('/').slice(1).join('/')));
 });
 
 describe('page stack', () => {
@@ -40,7 +36,7 @@ describe('page stack', () => {
     const app = await startApp();
     app.server.answer('probe.answer', { v: 'ok' });
     await app.open('/pages/index/index');
-    await navigateTo('/pages/article/list?id=1&t=%E7%90%B4');
+    await navigateTo('pages/article/list', { id: '1', t: '琴' });
     await app.flush();
     expect(log).toEqual([
       'index/index:load:{}',
@@ -54,8 +50,8 @@ describe('page stack', () => {
     expect(location.hash).toBe('#/pages/article/list?id=1&t=%E7%90%B4');
 
     log.length = 0;
-    await redirectTo('/pages/notice/notice');
-    await navigateTo('/pages/user/fankui');
+    await redirectTo('pages/notice/notice');
+    await navigateTo('pages/user/fankui');
     await navigateBack(2);
     await app.flush();
     expect(log.filter((l) => !l.includes('answer'))).toEqual([
@@ -77,15 +73,14 @@ describe('page stack', () => {
     log.length = 0;
     const app = await startApp();
     await app.open('/pages/index/index');
-    await switchTab('/pages/user/user?x=1');
+    await switchTab('pages/user/user');
     const user = currentPage.value!;
-    expect(user.query).toEqual({});
-    await switchTab('/pages/index/index');
-    await switchTab('/pages/user/user');
+    await switchTab('pages/index/index');
+    await switchTab('pages/user/user');
     expect(currentPage.value).toBe(user);
     expect(log.filter((l) => l.includes(':load'))).toEqual(['index/index:load:{}', 'user/user:load:{}']);
 
-    await navigateTo('/pages/notice/notice');
+    await navigateTo('pages/notice/notice');
     await navigateBack(5);
     expect(topPath()).toBe('pages/index/index');
   });
@@ -94,8 +89,8 @@ describe('page stack', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await startApp();
     await app.open('/pages/index/index');
-    expect(await navigateTo('/pages/nowhere/here')).toBe(false);
-    expect(await navigateTo('/pages/user/user')).toBe(false);
+    expect(await navigateTo('pages/nowhere/here' as PagePath)).toBe(false);
+    expect(await navigateTo('pages/user/user')).toBe(false);
     expect(topPath()).toBe('pages/index/index');
     expect(warn).toHaveBeenCalledTimes(2);
     expect(document.body.textContent).toContain('页面不存在');
@@ -108,7 +103,7 @@ describe('page stack', () => {
     await app.open('/pages/index/index');
     await app.flush();
     app.server.hold('probe.answer');
-    await navigateTo('/pages/notice/notice');
+    await navigateTo('pages/notice/notice');
     await navigateBack(1);
     app.server.release('probe.answer');
     await app.flush();

@@ -3,15 +3,17 @@ import { startApp, topPath } from '../support/harness';
 import {
   gateTarget,
   gateTargetUnlessReview,
+  inReviewMode,
   openSignIn,
   requireOpenid,
   showsSignInPrompt,
   signInOverPage,
 } from '../../src/lib/login-gate';
 import type { UserInfo } from '../../src/types/user';
+import type { PageAddress } from '../../src/kit/router';
 
-const TARGET = '/pages/book/document?id=7';
-const SWAPPED = '/pages/public/login?id=7';
+const TARGET: PageAddress = { path: 'pages/book/document', query: { id: 7 } };
+const SWAPPED: PageAddress = { path: 'pages/public/login', query: { id: 7 } };
 const HOME = '/pages/user/storeidentity';
 
 interface Case {
@@ -19,8 +21,8 @@ interface Case {
   user?: UserInfo;
   review: unknown;
   /** Where forms A and B send the tap. */
-  formA: string;
-  formB: string;
+  formA: PageAddress;
+  formB: PageAddress;
   /** Whether forms C and D open the sign-in page. */
   opensSignIn: boolean;
   /** Whether form E offers the sign-in prompt. */
@@ -65,11 +67,26 @@ const CASES: Case[] = [
   },
 ];
 
+describe('review mode', () => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [1, true],
+    ['1', true],
+    [2, true],
+    [undefined, true],
+    [null, true],
+    ['', true],
+  ])('a review flag of %j is review mode: %s', (flag, review) => {
+    expect(inReviewMode(flag)).toBe(review);
+  });
+});
+
 describe('login gate', () => {
   it.each(CASES)('$who: target swap and review relaxation', async ({ user, review, formA, formB }) => {
     await startApp({ user });
-    expect(gateTarget(TARGET)).toBe(formA);
-    expect(gateTargetUnlessReview(TARGET, review)).toBe(formB);
+    expect(gateTarget(TARGET)).toEqual(formA);
+    expect(gateTargetUnlessReview(TARGET, review)).toEqual(formB);
   });
 
   it.each(CASES)('$who: action check and load-hook push', async ({ user, opensSignIn }) => {

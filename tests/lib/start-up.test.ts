@@ -6,11 +6,8 @@ import { network, startApp, topPath } from '../support/harness';
 vi.mock('../../src/pages.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/pages.ts')>();
   const home = defineComponent({ setup: () => () => h('p', 'home tab') });
-  const findPage = (path: string) => {
-    const entry = real.findPage(path);
-    return entry?.path === real.HOME_TAB ? { ...entry, load: async () => home } : entry;
-  };
-  return { ...real, findPage };
+  const { withPagesSwapped } = await import('../support/page-swap');
+  return withPagesSwapped(real, (entry) => (entry.path === real.appKitConfig.homeTab ? home : undefined));
 });
 
 const BOOT = 'appApi.article.get_boot_page';

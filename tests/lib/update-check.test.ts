@@ -3,6 +3,9 @@ import dayjs from 'dayjs';
 import { FakeServer, network } from '../support/harness';
 import { checkForUpdate } from '../../src/lib/update-check';
 import { settings } from '../../src/settings';
+import { installApp } from '../../src/pages';
+
+installApp();
 
 const ROUTE = 'appApi.article.Version_judgment';
 const PACKAGE = 'http://127.0.0.1:8788/packages/solvane-1.5.0.apk';

@@ -8,7 +8,7 @@ const ROUTE = 'appApi.member.feedback_submit';
 
 async function openOverUserTab(app: TestApp) {
   await app.open('/pages/set/set');
-  await navigateTo('/pages/user/fankui');
+  await navigateTo('pages/user/fankui');
   await app.flush();
   return app.wrapper.get(`[data-page="${FANKUI}"]`);
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { network, startApp, topPath, type TestApp } from '../support/harness';
 import { currentPage, navigateBack, navigateTo, stackDepth } from '../../src/kit/router';
-import { startPullDownRefresh } from '../../src/kit/window';
 import { backgroundAudio } from '../../src/kit/media';
 
 const HOME = '/pages/index/index';
@@ -134,8 +133,7 @@ describe('home tab', () => {
     const sent = () => app.server.sent.map((s) => [s.route, s.keys]);
     expect(app.server.sent.every((s) => s.method === 'GET')).toBe(true);
     expect(sent()).toEqual(NINE);
-    startPullDownRefresh();
-    await app.flush();
+    await app.hook('pullDownRefresh');
     expect(sent()).toEqual([...NINE, ...NINE]);
   });
 
@@ -201,8 +199,7 @@ describe('home tab', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await openHome();
     app.server.answer('appApi.merch.get_list', network).answer('goods.get_list_merch', network);
-    startPullDownRefresh();
-    await app.flush();
+    await app.hook('pullDownRefresh');
     expect(app.text()).toContain('松风琴社');
     expect(app.text()).toContain('网络异常，请稍后重试');
     expect(document.querySelector('.loading-cover')).toBeNull();
@@ -256,10 +253,10 @@ describe('home tab opener', () => {
     [false, 1, '/pages/pianoacademy/index', ACADEMY, ACADEMY_TAB],
     [false, undefined, 'a society card', SOCIETY, DETAIL],
     [false, undefined, '/pages/pianoacademy/index', ACADEMY, ACADEMY_TAB],
-    [false, 1, 'pages/pianoacademy/index', ACADEMY_NO_SLASH, STAYS],
+    [false, 1, 'pages/pianoacademy/index', ACADEMY_NO_SLASH, ACADEMY_TAB],
     [true, 0, 'a society card', SOCIETY, DETAIL],
     [true, 0, '/pages/pianoacademy/index', ACADEMY, ACADEMY_TAB],
-    [true, 0, 'pages/pianoacademy/index', ACADEMY_NO_SLASH, STAYS],
+    [true, 0, 'pages/pianoacademy/index', ACADEMY_NO_SLASH, ACADEMY_TAB],
     [true, 0, 'the search box', SEARCH, SEARCH_PAGE],
   ])('signed in %s, review flag %s: %s', async (signedIn, flag, _, target, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -325,8 +322,7 @@ describe('home tab opener', () => {
       nav: [{ navname: '外链', url: sent }],
     });
     app.server.answer('goods.get_curriculum_list', { list: [{ id: 9, url: sent, title: '外链课程' }] });
-    startPullDownRefresh();
-    await app.flush();
+    await app.hook('pullDownRefresh');
     for (const target of [find('.van-swipe-item'), find('.home__nav-entry', '外链'), find('.course-card')]) {
       await tap(app, target);
       expect(where()).toEqual(STAYS);
@@ -356,7 +352,7 @@ describe('home tab pull-down and now-playing panel', () => {
     answerAll(app);
     await app.open(HOME);
     const page = currentPage.value!;
-    await navigateTo('/pages/notice/notice');
+    await navigateTo('pages/notice/notice');
     await vi.advanceTimersByTimeAsync(500);
     expect(page.refreshing.value).toBe(false);
   });
@@ -393,7 +389,7 @@ describe('home tab pull-down and now-playing panel', () => {
     await tap(app, find('.now-playing__close'));
     expect(panel()).toBeNull();
     expect(backgroundAudio.state).toMatchObject({ title: '', src: '' });
-    await navigateTo('/pages/notice/notice');
+    await navigateTo('pages/notice/notice');
     await navigateBack(1);
     await app.flush();
     expect(panel()).toBeNull();

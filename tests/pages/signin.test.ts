@@ -30,7 +30,7 @@ async function type(app: TestApp, path: string, text: string) {
 /** The opener page with the sign-in page pushed over it, as the login gate leaves them. */
 async function signInOver(app: TestApp) {
   await app.open(OPENER);
-  await navigateTo('/pages/public/login');
+  await navigateTo('pages/public/login');
   await app.flush();
 }
 
@@ -129,7 +129,7 @@ describe('code page', () => {
     const app = await startApp();
     answerSignIn(app);
     await signInOver(app);
-    await navigateTo(`/pages/public/captcha?mobile=${MOBILE}`);
+    await navigateTo('pages/public/captcha', { mobile: MOBILE });
     await vi.advanceTimersByTimeAsync(3000);
     const running = vi.getTimerCount();
     await tap(app, CAPTCHA, '');
@@ -147,7 +147,8 @@ describe('code page', () => {
     const app = await startApp();
     answerSignIn(app);
     await app.open(OPENER);
-    await navigateTo(gateTarget('/pages/user/collection'));
+    const target = gateTarget({ path: 'pages/user/collection', query: {} });
+    await navigateTo(target.path, target.query);
     await app.flush();
     expect(topPath()).toBe(LOGIN);
     await type(app, LOGIN, MOBILE);
@@ -198,7 +199,7 @@ describe('code page', () => {
     answerSignIn(app, { status: '1', result: { openid: RECORD.openid } });
     app.server.answer('appApi.account.getUserInfo', { status: '1', result: RECORD });
     await signInOver(app);
-    await navigateTo(`/pages/public/captcha?mobile=${MOBILE}`);
+    await navigateTo('pages/public/captcha', { mobile: MOBILE });
     await tap(app, CAPTCHA, '下一步');
     expect(useSession().hasLogin).toBe(true);
     expect(topPath()).toBe('pages/user/storeidentity');

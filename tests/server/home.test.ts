@@ -3,7 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
 import { openDb } from '../../server/db';
 import { settingsFromEnv } from '../../server/settings';
-import { findPage } from '../../src/pages';
+import { installApp } from '../../src/pages';
+import { findPage } from '../../src/kit/registry';
+
+installApp();
 
 let app: FastifyInstance;
 

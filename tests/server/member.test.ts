@@ -4,6 +4,9 @@ import { buildApp } from '../../server/app';
 import { openDb, type Db } from '../../server/db';
 import { settingsFromEnv } from '../../server/settings';
 import { inAppPath } from '../../src/lib/server-path';
+import { installApp } from '../../src/pages';
+
+installApp();
 
 let app: FastifyInstance;
 let db: Db;

@@ -3,11 +3,12 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
 import PageStack from '../../src/components/PageStack.vue';
-import { currentPage, reLaunch, resetRouter } from '../../src/kit/router';
+import { currentPage, pageAddressOf, reLaunch, resetRouter } from '../../src/kit/router';
+import { runHook, type HookName } from '../../src/kit/page';
 import { useSession } from '../../src/store/session';
 import type { UserInfo } from '../../src/types/user';
-import { $api } from '../../src/lib/app-api';
 import { closeDialogs } from '../../src/kit/dialogs';
+import { installApp } from '../../src/pages';
 
 /** One request the app sent: its route, method, keys and headers. */
 export interface SentRequest {
@@ -111,11 +112,20 @@ export interface TestApp {
   server: FakeServer;
   pinia: Pinia;
   wrapper: VueWrapper;
-  /** Opens `url` alone on the stack and waits for its load. */
+  /** Opens `url` (a registered path with its query) alone on the stack and waits for its load. */
   open(url: string): Promise<void>;
   /** The text the user sees now. */
   text(): string;
   flush(): Promise<void>;
+  /** Taps the first element matching `selector` (any element by default) whose own text is `text`. */
+  tap(text: string, selector?: string): Promise<void>;
+  /** Runs a hook of the page on top, as the page stack does, and waits for what it sends. */
+  hook(name: Extract<HookName, 'reachBottom' | 'show' | 'hide' | 'pullDownRefresh'>): Promise<void>;
+}
+
+/** The elements matching `selector` whose trimmed text is exactly `text`, innermost last. */
+export function byText(text: string, selector = '*', root: ParentNode = document.body): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => el.textContent?.trim() === text);
 }
 
 let mounted: VueWrapper | undefined;
@@ -127,13 +137,14 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
   const search = options.platform ? `?platform=${options.platform}` : '';
   history.replaceState(null, '', `/${search}`);
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v));
+  installApp();
   const pinia = createPinia();
   setActivePinia(pinia);
   if (options.user) useSession().login(options.user);
   const Host = defineComponent({ setup: () => () => h(PageStack) });
   const wrapper = mount(Host, {
     attachTo: document.body,
-    global: { plugins: [pinia], mocks: { $api } },
+    global: { plugins: [pinia] },
   });
   mounted = wrapper;
   const flush = async () => {
@@ -147,10 +158,22 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
     wrapper,
     flush,
     async open(url: string) {
-      await reLaunch(url);
+      const address = pageAddressOf(url);
+      if (!address) throw new Error(`not a registered page: ${url}`);
+      await reLaunch(address.path, address.query);
       await flush();
     },
     text: () => document.body.textContent ?? '',
+    async tap(text: string, selector = '*') {
+      const found = byText(text, selector).at(-1);
+      if (!found) throw new Error(`nothing to tap reads "${text}"`);
+      found.click();
+      await flush();
+    },
+    async hook(name) {
+      runHook(currentPage.value!, name);
+      await flush();
+    },
   };
 }
 

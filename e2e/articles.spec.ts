@@ -1,4 +1,5 @@
-import { expect, openApp, signInCode, test } from './support/server';
+import { expect, openApp, test } from './support/server';
+import { signIn } from './support/sign-in';
 
 const titleBar = (page: import('@playwright/test').Page) => page.locator('.title-bar__title').last();
 
@@ -36,11 +37,7 @@ test('the about article opens by its fixed id', async ({ page }) => {
 test('a signed-in user reads a notice and lands on the page it names', async ({ page }) => {
   const mobile = '13800000001';
   await openApp(page, '/#/pages/public/login');
-  await page.locator('.auth-input').fill(mobile);
-  await page.locator('[role="checkbox"]').click();
-  await page.getByRole('button', { name: '下一步' }).click();
-  await page.locator('.code-page__input').fill(await signInCode(mobile));
-  await page.getByRole('button', { name: '下一步' }).click();
+  await signIn(page, mobile);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain(mobile);
 
   await page.goto('/#/pages/notice/notice');

@@ -145,6 +145,31 @@ describe('embedded web page', () => {
     expect(opened).toHaveBeenCalledWith(ADDRESS, '_blank', 'noopener,noreferrer');
   });
 
+  it.each([
+    ['a share link', '/h5/index.html#/pages/article/index?id=4'],
+    ['the app root', '/#/pages/article/index?id=4'],
+  ])('opens %s of the app itself as its in-app page, not in a frame', async (_case, link) => {
+    const app = await startApp();
+    app.server.answer('appApi.article.get_article', {
+      data: { article_title: '琴社雅集', article_content: '<p>雅集</p>' },
+    });
+    await app.open(`/pages/article/hfive?appurl=${encodeURIComponent(location.origin + link)}`);
+    expect(topPath()).toBe(READER);
+    expect(currentPage.value!.query).toEqual({ id: '4' });
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('opens the address outside once for a double tap', async () => {
+    const opened = vi.fn();
+    vi.stubGlobal('open', opened);
+    const app = await startApp();
+    await app.open(`/pages/article/hfive?appurl=${encodeURIComponent(ADDRESS)}`);
+    const button = on(app, HFIVE).get('.hfive__open');
+    await button.trigger('click');
+    await button.trigger('click');
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('gives a page of the app’s own origin no origin of its own', async () => {
     const app = await startApp();
     await app.open(`/pages/article/hfive?appurl=${encodeURIComponent(location.origin + '/h5/x.html')}`);

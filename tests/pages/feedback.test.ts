@@ -119,4 +119,34 @@ describe('feedback page', () => {
     await submit(page);
     expect(app.server.of(ROUTE)).toHaveLength(2);
   });
+
+  it.each([
+    ['a 431 without a body', () => new Response('', { status: 431 })],
+    ['a page of HTML', () => new Response('<html>Bad Request</html>', { status: 400 })],
+    ['a refusal without a message', () => ({ status: 0 })],
+  ])('tells the user it failed after %s, and stays for a new try', async (_case, answer) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer(ROUTE, () => answer());
+    const page = await openOverUserTab(app);
+    await submit(page);
+    await app.flush();
+    expect(app.text()).toContain('提交失败，请稍后重试');
+    expect(topPath()).toBe(FANKUI);
+    await submit(page);
+    expect(app.server.of(ROUTE)).toHaveLength(2);
+  });
+
+  it('caps each field so that the request always fits in its query', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer(ROUTE, { status: 1, result: { message: '提交成功，感谢您的反馈' } });
+    const page = await openOverUserTab(app);
+    await fill(page, ['鹤'.repeat(50), '1'.repeat(50), '琴'.repeat(2000)]);
+    await submit(page);
+    await app.flush();
+    const sent = app.server.lastOf(ROUTE)!;
+    expect([sent.keys.name.length, sent.keys.mobile.length, sent.keys.feedback_questions.length]).toEqual([
+      20, 20, 500,
+    ]);
+    expect(sent.url.length).toBeLessThan(8 * 1024);
+  });
 });

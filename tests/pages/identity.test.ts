@@ -100,6 +100,15 @@ describe('identity page', () => {
     expect(stored()).toEqual({ identityid: 101, merchant_type: 2 });
   });
 
+  it('offers both switches for a record without merchant ids, and each refuses', async () => {
+    const app = await openIdentity({ status: 1, result: { id: 1, openid: OPENID } });
+    expect(buttons(app)).toEqual([SOCIETY, PERSON]);
+    await tapButton(app, SOCIETY);
+    expect(app.text()).toContain('当前还不是琴社,无法切换');
+    await tapButton(app, PERSON);
+    expect(app.text()).toContain('当前还不是琴人,无法切换');
+  });
+
   it.each([
     [SOCIETY, '琴社', { identityid: 101, merchant_type: 2 }, [PERSON, PERSONAL]],
     [PERSON, '琴人', { identityid: 104, merchant_type: 1 }, [SOCIETY, PERSONAL]],
@@ -252,11 +261,15 @@ describe('merchant console', () => {
     expect(opened.searchParams.get('openid')).toBe(OPENID);
   });
 
-  it('replaces an openid that the scanned code brings along', async () => {
-    scanner.scanCode.mockResolvedValue({ result: `${apiHost()}/redeem?openid=someone-else` });
+  it.each([
+    ['a query of its own, kept as written', '/redeem?code=A%20B&n=1+2', `/redeem?code=A%20B&n=1+2&openid=${OPENID}`],
+    ['no query', '/redeem', `/redeem?openid=${OPENID}`],
+    ['an openid of its own, dropped', '/redeem?openid=someone-else&x=1', `/redeem?x=1&openid=${OPENID}`],
+  ])('hands over a scanned address with %s', async (_case, scanned, handed) => {
+    scanner.scanCode.mockResolvedValue({ result: apiHost() + scanned });
     const app = await openConsole({ identityid: 101, merchant_type: 2 });
     await tapRow(app, '扫码核销');
-    expect(new URL(currentPage.value!.query.appurl).searchParams.getAll('openid')).toEqual([OPENID]);
+    expect(currentPage.value!.query.appurl).toBe(apiHost() + handed);
   });
 
   it.each([

@@ -59,6 +59,17 @@ describe('notices page', () => {
     expect(currentPage.value!.query).toEqual({ id: '9' });
   });
 
+  it('opens the notice once, with one read mark, when tapped twice while its page opens', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    const page = await openNotices(app, [notice(5, { url: '/pages/article/index?id=9' })]);
+    const card = page.get('.notice__card').element as HTMLElement;
+    card.click();
+    card.click();
+    await app.flush();
+    expect(app.server.of('appApi.member.read_notice')).toHaveLength(1);
+    expect(app.wrapper.findAll('[data-page="pages/article/index"]')).toHaveLength(1);
+  });
+
   it.each([
     ['an empty url', ''],
     ['a web address', 'https://example.com/pages/article/index'],

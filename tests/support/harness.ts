@@ -20,7 +20,10 @@ export interface SentRequest {
   url: string;
 }
 
-/** A canned answer: a value, a function of the keys, or `network` for a failure on the wire. */
+/**
+ * A canned answer: a value, a function of the keys, `network` for a failure on the wire, or a `Response`
+ * sent as it stands (an empty body, a refusal that is not JSON).
+ */
 export type Canned = unknown | ((keys: Record<string, string>, sent: SentRequest) => unknown);
 export const network = Symbol('network failure');
 
@@ -74,6 +77,7 @@ export class FakeServer {
         ? (canned as (k: Record<string, string>, s: SentRequest) => unknown)(sent.keys, sent)
         : canned;
     if (value === network) throw new TypeError('Failed to fetch');
+    if (value instanceof Response) return value.clone();
     return new Response(JSON.stringify(value ?? {}), { status: 200, headers: { 'Content-Type': 'application/json' } });
   }
 

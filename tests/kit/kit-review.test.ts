@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref, type Component } from 'vue';
+import { byText, startApp, topPath } from '../support/harness';
+import { currentPage, navigateTo, parseUrl } from '../../src/kit/router';
+import { onLoad } from '../../src/kit/page';
+import { useWindow } from '../../src/kit/window';
+import { useApi } from '../../src/lib/api';
+import { usePagingList } from '../../src/lib/paging';
+
+/** The article reader names itself after an answer that may arrive once another page is on top. */
+vi.mock('../../src/pages.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../src/pages.ts')>();
+  const titled = defineComponent({
+    setup() {
+      const api = useApi();
+      const { setNavigationBarTitle } = useWindow();
+      onLoad(async () => {
+        const res = await api.get<{ title: string }>('probe.title');
+        if (res) setNavigationBarTitle(res.title);
+      });
+      return () => h('p', 'titled');
+    },
+  });
+  const paged = defineComponent({
+    setup() {
+      const api = useApi();
+      const filter = ref('a');
+      const { rows, first, next, reload } = usePagingList<string>((page) =>
+        api.get<{ list: string[] }>('probe.list', { page, filter: filter.value }),
+      );
+      onLoad(() => void first());
+      return () =>
+        h('div', [
+          h('p', { class: 'rows' }, rows.value.join(',')),
+          h('button', { onClick: () => void next() }, 'more'),
+          h('button', { onClick: () => void reload() }, 'reload'),
+          h('button', { onClick: () => ((filter.value = 'b'), void reload()) }, 'filter'),
+        ]);
+    },
+  });
+  const { withPagesSwapped } = await import('../support/page-swap');
+  const notYet = (await import('../../src/components/NotYetPage.vue')).default;
+  const standIns: Record<string, Component> = {
+    'pages/article/index': titled,
+    'pages/article/list': paged,
+    'pages/user/user': notYet,
+    'pages/set/set': notYet,
+  };
+  return withPagesSwapped(real, (entry) => standIns[entry.path]);
+});
+
+describe('page-bound window calls', () => {
+  it('a title that arrives after another page opened renames only the page that asked', async () => {
+    const app = await startApp();
+    app.server.answer('probe.title', { title: '琴社雅集' }).hold('probe.title');
+    await app.open('/pages/article/index?id=1');
+    const reader = currentPage.value!;
+    await navigateTo('pages/user/fankui');
+    await app.flush();
+    app.server.release('probe.title');
+    await app.flush();
+    expect(currentPage.value!.title.value).toBe('意见反馈');
+    expect(reader.title.value).toBe('琴社雅集');
+  });
+});
+
+describe('one navigation at a time', () => {
+  it('a double tap while the page opens opens it once', async () => {
+    const app = await startApp();
+    await app.open('/pages/user/fankui');
+    const first = navigateTo('pages/notice/notice');
+    const second = navigateTo('pages/notice/notice');
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    await app.flush();
+    expect(topPath()).toBe('pages/notice/notice');
+    expect(app.wrapper.findAll('[data-page="pages/notice/notice"]')).toHaveLength(1);
+    expect(await navigateTo('pages/article/list')).toBe(true);
+  });
+});
+
+describe('a page not built yet', () => {
+  it.each([
+    ['a tab page', '/pages/user/user', true, false],
+    ['a pushed page', '/pages/set/set', false, true],
+  ])('as %s shows the tab bar: %s, and "返回": %s', async (_case, url, tabBar, back) => {
+    const app = await startApp();
+    await app.open(url);
+    expect(app.text()).toContain('该页面暂未开放');
+    expect(document.querySelector('.tab-bar') !== null).toBe(tabBar);
+    expect(byText('返回', 'button').length > 0).toBe(back);
+  });
+});
+
+describe('paging list', () => {
+  const PAGES: Record<string, Record<string, string[]>> = { a: { '1': ['a1', 'a2'], '2': ['a3'] }, b: { '1': ['b1'] } };
+
+  it('reload asks page 1 again and replaces the rows instead of appending', async () => {
+    const app = await startApp();
+    app.server.answer('probe.list', (keys: Record<string, string>) => ({ list: PAGES[keys.filter][keys.page] ?? [] }));
+    await app.open('/pages/article/list');
+    await app.tap('more', 'button');
+    expect(app.wrapper.get('.rows').text()).toBe('a1,a2,a3');
+    await app.tap('reload', 'button');
+    expect(app.wrapper.get('.rows').text()).toBe('a1,a2');
+    expect(app.server.of('probe.list').map((s) => s.keys.page)).toEqual(['1', '2', '1']);
+  });
+
+  it('applies only the answer of the latest request when the filter changes mid-request', async () => {
+    const app = await startApp();
+    app.server.answer('probe.list', (keys: Record<string, string>) => ({ list: PAGES[keys.filter][keys.page] ?? [] }));
+    await app.open('/pages/article/list');
+    app.server.hold('probe.list');
+    byText('more', 'button')[0].click();
+    byText('filter', 'button')[0].click();
+    app.server.release('probe.list');
+    await app.flush();
+    expect(app.wrapper.get('.rows').text()).toBe('b1');
+  });
+});
+
+describe('query decode', () => {
+  it.each([
+    ['pages/x?q=a+b', { q: 'a+b' }],
+    ['pages/x?q=a%2Bb%20c', { q: 'a+b c' }],
+    ['pages/x?appurl=https%3A%2F%2Fa.cn%2Fp%3Fcode%3DA%2520B', { appurl: 'https://a.cn/p?code=A%20B' }],
+    ['pages/x?bad=%E0%A4%A', { bad: '%E0%A4%A' }],
+  ])('%s reads once-decoded', (url, query) => {
+    expect(parseUrl(url).query).toEqual(query);
+  });
+});

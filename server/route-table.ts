@@ -33,13 +33,20 @@ export function keys<S extends z.ZodType>(schema: S, params: Record<string, unkn
   return parsed.data;
 }
 
-/** Rows per page of every paged list. */
-export const PAGE_SIZE = 10;
-
-/** The rows a 1-based `page` skips. */
-export function pageOffset(page: number): number {
-  return (page - 1) * PAGE_SIZE;
+/** The route tables of all modules as one; a route name defined twice is a mistake, not an override. */
+export function mergeRoutes(...tables: RouteTable[]): RouteTable {
+  const merged: RouteTable = {};
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (Object.hasOwn(merged, name)) throw new Error(`route ${JSON.stringify(name)} is defined twice`);
+      merged[name] = handler;
+    }
+  }
+  return merged;
 }
+
+/** Absent or empty means "not given". */
+const optional = <S extends z.ZodType>(schema: S) => z.preprocess((v) => (v === '' ? undefined : v), schema.optional());
 
 /** Common key shapes: everything arrives as text. */
 export const k = {
@@ -48,4 +55,7 @@ export const k = {
   flag: z.coerce.number().int().min(0).max(1),
   text: (max = 2000) => z.string().max(max),
   openid: z.string().max(64).optional().default(''),
+  /** Absent, empty or 0 means "no filter". */
+  optionalFlag: optional(z.coerce.number().int().min(0).max(1)),
+  optionalId: optional(z.coerce.number().int().nonnegative()),
 };

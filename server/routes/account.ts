@@ -1,7 +1,9 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../db.js';
+import { newOpenid } from '../openid.js';
 import { k, keys, type RouteTable } from '../route-table.js';
+import { findUser } from '../users.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
@@ -23,26 +25,6 @@ interface CodeRow {
   wrong_tries: number;
 }
 
-const USER_FIELDS =
-  'id, openid, nickname, avatar, mobile, level, levelname, merch_qinren_id, merch_qinshe_id, ' +
-  'qinren_txt, commission_txt, commission_qrcode, merch_order_url';
-
-export interface UserRow {
-  id: number;
-  openid: string;
-  nickname: string;
-  avatar: string;
-  mobile: string;
-  level: number;
-  levelname: string;
-  merch_qinren_id: number;
-  merch_qinshe_id: number;
-  qinren_txt: string;
-  commission_txt: string;
-  commission_qrcode: string;
-  merch_order_url: string;
-}
-
 /**
  * The wallet and the counters depend on the merchant the user acts for, which this route is not told;
  * the user tab reads them from the member area's user record on every show.
@@ -59,16 +41,6 @@ const UNSCOPED_COUNTS = {
   user_collection: 0,
   user_yuyue: 0,
 };
-
-export function findUser(db: Db, openid: string): UserRow | undefined {
-  if (!openid) return undefined;
-  return db.prepare(`SELECT ${USER_FIELDS} FROM users WHERE openid = ?`).get(openid) as UserRow | undefined;
-}
-
-/** A user's openid: 32 random hex digits. */
-export function newOpenid(): string {
-  return randomBytes(16).toString('hex');
-}
 
 /** The user of a phone number, created at the first sign-in. */
 function openidFor(db: Db, mobile: string, now: number): string {

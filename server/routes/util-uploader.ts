@@ -6,10 +6,7 @@ function uploaded({ file }: RouteContext) {
   return { files: [{ url: file.url }] };
 }
 
-export const coreRoutes: RouteTable = {
-  'appApi.article.get_boot_page': ({ db }) => ({
-    list: db.prepare('SELECT id, thumb FROM boot_pages ORDER BY displayorder, id').all(),
-  }),
+export const uploaderRoutes: RouteTable = {
   'util.uploader.upload': uploaded,
   'util.uploader.uploadVideo': uploaded,
   'util.uploader.uploadVideoNew': uploaded,

@@ -3,15 +3,14 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
-import { BadInput, type RouteContext, type UploadedFile } from './route-table.js';
+import { BadInput, isFileRoute, type RouteContext } from './route-table.js';
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
+import { storeUpload } from './uploads.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -26,7 +25,6 @@ export interface AppOptions {
 }
 
 const DEV_ORIGINS = [/^http:\/\/(127\.0\.0\.1|localhost):5173$/];
-const UPLOAD_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.mp4', '.mov', '.webm', '.m4v']);
 
 function flatten(source: unknown): Record<string, unknown> {
   return typeof source === 'object' && source !== null && !Array.isArray(source)
@@ -38,31 +36,6 @@ function flatten(source: unknown): Record<string, unknown> {
 function whereAsked(request: FastifyRequest): string {
   const route = flatten(request.query).r;
   return `${request.url.split('?')[0]}${typeof route === 'string' ? ` ${route}` : ''}`;
-}
-
-/** The form parser's own errors (a body cut off midway) carry neither a status nor a system code. */
-function isBrokenForm(error: unknown): error is Error {
-  return error instanceof Error && !(error instanceof BadInput) && !('statusCode' in error) && !('code' in error);
-}
-
-async function saveUpload(request: FastifyRequest, uploadDir: string): Promise<UploadedFile | undefined> {
-  const part = await request.file({ limits: { fileSize: 200 * 1024 * 1024 } });
-  if (!part || part.fieldname !== 'file') throw new BadInput('expected one part named "file"');
-  const ext = extname(part.filename).toLowerCase();
-  const safeExt = UPLOAD_TYPES.has(ext) ? ext : '.bin';
-  const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}${safeExt}`;
-  mkdirSync(uploadDir, { recursive: true });
-  const path = join(uploadDir, name);
-  const target = createWriteStream(path);
-  try {
-    await pipeline(part.file, target);
-    if (part.file.truncated) throw new BadInput('file too large');
-  } catch (error) {
-    // A refused or broken upload leaves no part-written file behind.
-    rmSync(path, { force: true });
-    throw isBrokenForm(error) ? new BadInput(`broken upload: ${error.message}`) : error;
-  }
-  return { url: `/attachment/uploads/${name}`, name, size: target.bytesWritten };
 }
 
 function attribute(text: string): string {
@@ -84,11 +57,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
   await app.register(cors, { origin: DEV_ORIGINS });
   await app.register(formbody);
-  await app.register(multipart);
+  // Each file route sets its own size limit when it reads the file.
+  await app.register(multipart, { limits: { files: 1, fields: 10, fieldSize: 1000 } });
   const uploadDir = resolve(settings.dataDir, 'uploads');
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error instanceof BadInput ? 400 : (error.statusCode ?? 500);
+    const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
     else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${error.message}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
@@ -104,8 +78,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       err.statusCode = 404;
       throw err;
     }
-    const ctx: RouteContext = { params: { ...query, ...flatten(request.body) }, db, settings, log: request.log };
-    if (request.isMultipart()) ctx.file = await saveUpload(request, uploadDir);
+    // Refused before anything of the body is read or kept.
+    if (request.isMultipart() && !isFileRoute(handler)) throw new BadInput('this route takes no file');
+    const ctx: RouteContext = {
+      params: { ...query, ...flatten(request.body) },
+      db,
+      settings,
+      log: request.log,
+      receiveFile: (kind, userId) => storeUpload(request, { kind, dir: uploadDir, db, userId }),
+    };
     const answer = (await handler(ctx)) as Record<string, unknown>;
     return { isappexamine: settings.review, ...answer };
   };

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
+import type { UploadKind } from './uploads.js';
 
 export interface UploadedFile {
   /** Address the app can load the file from. */
@@ -16,14 +17,34 @@ export interface RouteContext {
   db: Db;
   settings: ServerSettings;
   log: FastifyBaseLogger;
-  file?: UploadedFile;
+  /** Keeps the request's file part for user `userId` when it is of `kind`; only routes marked `takesFile` get one. */
+  receiveFile(kind: UploadKind, userId: number): Promise<UploadedFile>;
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown;
 export type RouteTable = Record<string, RouteHandler>;
 
-/** Input that fails its check; answered as 400. */
-export class BadInput extends Error {}
+const fileRoutes = new WeakSet<RouteHandler>();
+
+/** Marks a route that takes a multipart file; every other route refuses a multipart body unread. */
+export function takesFile(handler: RouteHandler): RouteHandler {
+  fileRoutes.add(handler);
+  return handler;
+}
+
+export function isFileRoute(handler: RouteHandler): boolean {
+  return fileRoutes.has(handler);
+}
+
+/** Input that fails its check; answered with `statusCode` (400 unless said). */
+export class BadInput extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
 
 /** Checks the keys of a request against a schema; a mismatch is the client's fault. */
 export function keys<S extends z.ZodType>(schema: S, params: Record<string, unknown>): z.infer<S> {

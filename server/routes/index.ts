@@ -5,7 +5,7 @@ import { goodsRoutes } from './goods.js';
 import { interfaceApiRoutes } from './interface-api.js';
 import { memberRoutes } from './member.js';
 import { merchRoutes } from './merch.js';
-import { uploaderRoutes } from './util-uploader.js';
+import { utilUploaderRoutes } from './util-uploader.js';
 
 /**
  * Every route module's routes, one file per module: the route name up to its last dot, without the `appApi.`
@@ -18,5 +18,5 @@ export const routeTable = mergeRoutes(
   interfaceApiRoutes,
   memberRoutes,
   merchRoutes,
-  uploaderRoutes,
+  utilUploaderRoutes,
 );

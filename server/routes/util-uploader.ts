@@ -1,13 +1,17 @@
-import { BadInput, type RouteContext, type RouteTable } from '../route-table.js';
+import { z } from 'zod';
+import { k, keys, takesFile, type RouteTable } from '../route-table.js';
+import { PICTURES } from '../uploads.js';
+import { findUser } from '../users.js';
 
-/** The app keeps `files[0].url` of an upload's answer. */
-function uploaded({ file }: RouteContext) {
-  if (!file) throw new BadInput('expected one part named "file"');
-  return { files: [{ url: file.url }] };
-}
+// The upload's own request has no form fields, so the signed-in user comes in the query.
+const uploadKeys = z.object({ openid: k.openid });
 
-export const uploaderRoutes: RouteTable = {
-  'util.uploader.upload': uploaded,
-  'util.uploader.uploadVideo': uploaded,
-  'util.uploader.uploadVideoNew': uploaded,
+export const utilUploaderRoutes: RouteTable = {
+  /** The app keeps `files[0].url` of the answer. */
+  'util.uploader.upload': takesFile(async ({ db, params, receiveFile }) => {
+    const user = findUser(db, keys(uploadKeys, params).openid);
+    if (!user) return { status: 0, result: { message: '请先登录' } };
+    const file = await receiveFile(PICTURES, user.id);
+    return { files: [{ url: file.url }] };
+  }),
 };

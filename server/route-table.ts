@@ -36,6 +36,25 @@ export function isFileRoute(handler: RouteHandler): boolean {
   return fileRoutes.has(handler);
 }
 
+/** A cap on how often one client address may call a route. */
+export interface ClientLimit {
+  max(settings: ServerSettings): number;
+  windowMs: number;
+  /** The answer once the cap is reached; the route does not run. */
+  refusal: Record<string, unknown>;
+}
+
+const clientLimits = new WeakMap<RouteHandler, ClientLimit>();
+
+export function limitPerClient(limit: ClientLimit, handler: RouteHandler): RouteHandler {
+  clientLimits.set(handler, limit);
+  return handler;
+}
+
+export function clientLimitOf(handler: RouteHandler): ClientLimit | undefined {
+  return clientLimits.get(handler);
+}
+
 /** Input that fails its check; answered with `statusCode` (400 unless said). */
 export class BadInput extends Error {
   constructor(

@@ -136,6 +136,37 @@ describe('sign-in codes', () => {
     },
   );
 
+  it('limits one address across numbers, counting each ask, and leaves other addresses alone', async () => {
+    await server.restart({ SOLVANE_CODE_SENDS_PER_HOUR: '3' });
+    const from = (remoteAddress: string, mobile: string) =>
+      server.send('appApi.account.verifycode', { mobile, temp: 'userlogin' }, { method: 'GET', remoteAddress });
+    for (const mobile of ['13900000001', '13900000002', '13900000001'])
+      expect((await from('10.0.0.7', mobile)).status).toBe(200);
+    const limited = await from('10.0.0.7', '13900000003');
+    expect(limited.body).toMatchObject({ status: 0, result: { message: '发送过于频繁，请稍后再试' } });
+    expect(printed.map((l) => l.slice(15, 26))).toEqual(['13900000001', '13900000002']);
+
+    expect((await from('10.0.0.8', '13900000003')).body.status).toBe(1);
+    vi.advanceTimersByTime(60 * 60_000);
+    expect((await from('10.0.0.7', '13900000004')).body.status).toBe(1);
+  });
+
+  it('prunes codes that expired and spent codes past their resend gap', async () => {
+    const rows = () => server.db.prepare('SELECT mobile FROM sign_in_codes ORDER BY mobile').all();
+    await sendCode('13900000001');
+    await sendCode('13900000002');
+    for (let i = 0; i < 5; i++) await signIn(wrong(printedCode('13900000002')), '13900000002');
+    vi.advanceTimersByTime(59_000);
+    await sendCode('13900000003');
+    expect(rows()).toHaveLength(3);
+    vi.advanceTimersByTime(180_000);
+    await sendCode('13900000004');
+    expect(rows()).toEqual([{ mobile: '13900000001' }, { mobile: '13900000003' }, { mobile: '13900000004' }]);
+    vi.advanceTimersByTime(61_000);
+    await sendCode('13900000005');
+    expect(rows()).toEqual([{ mobile: '13900000003' }, { mobile: '13900000004' }, { mobile: '13900000005' }]);
+  });
+
   it('prints nothing when printing codes is off', async () => {
     await server.restart({ SOLVANE_PRINT_CODES: '0' });
     expect((await sendCode()).status).toBe(1);

@@ -11,6 +11,7 @@ import type { ServerSettings } from './settings.js';
 import { BadInput, clientLimitOf, isFileRoute, type RouteContext, type RouteHandler } from './route-table.js';
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
+import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
@@ -36,7 +37,7 @@ function flatten(source: unknown): Record<string, unknown> {
 /** The query carries who asks (openid), so logs name only the path and the route asked for. */
 function whereAsked(request: FastifyRequest): string {
   const route = flatten(request.query).r;
-  return `${request.url.split('?')[0]}${typeof route === 'string' ? ` ${route}` : ''}`;
+  return `${shown(request.url.split('?')[0])}${typeof route === 'string' ? ` ${shown(route)}` : ''}`;
 }
 
 function attribute(text: string): string {
@@ -76,7 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
-    else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${error.message}`);
+    else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${shown(error.message)}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
 
@@ -85,10 +86,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const route = typeof query.r === 'string' ? query.r : '';
     const handler = Object.hasOwn(routeTable, route) ? routeTable[route] : undefined;
     if (!handler) {
-      console.warn(`[api] unknown route "${route}"`);
-      const err = new Error(`unknown route: ${route}`) as Error & { statusCode: number };
-      err.statusCode = 404;
-      throw err;
+      throw new BadInput(`unknown route: ${route}`, 404);
     }
     // Refused before anything of the body is read or kept.
     if (request.isMultipart() && !isFileRoute(handler)) throw new BadInput('this route takes no file');

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { API_PATH } from './app.js';
+import { shown } from './log-text.js';
 import type { ServerSettings } from './settings.js';
 
 /** Orders version names such as "1.4.8" and "1.10.0" by their numeric parts. */
@@ -27,7 +28,7 @@ export async function buildUpdateService(settings: ServerSettings, publicHost: s
   app.get(API_PATH, (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.r !== 'appApi.article.Version_judgment') {
-      console.warn(`[update] unknown route "${String(query.r)}"`);
+      console.warn(`[update] unknown route ${shown(query.r)}`);
       return reply.status(404).send({ error: 1, message: 'unknown route' });
     }
     const installed = typeof query.vb === 'string' ? query.vb.slice(0, 32) : '';

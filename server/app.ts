@@ -3,9 +3,11 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serveBuiltApp } from './app-files.js';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
 import { BadInput, clientLimitOf, isFileRoute, type RouteContext, type RouteHandler } from './route-table.js';
@@ -40,24 +42,12 @@ function whereAsked(request: FastifyRequest): string {
   return `${shown(request.url.split('?')[0])}${typeof route === 'string' ? ` ${shown(route)}` : ''}`;
 }
 
-function attribute(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The built page, told the addresses that only the server knows. */
-function indexHtml(appDir: string, settingTags: Record<string, string | undefined>): string {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const tags = Object.entries(settingTags)
-    .filter(([, value]) => value)
-    .map(([name, value]) => `<meta name="solvane:${name}" content="${attribute(value!)}" />`)
-    .join('');
-  return html.replace('<!--solvane-settings-->', tags);
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
   await app.register(cors, { origin: DEV_ORIGINS });
+  // Answers and pages over 1 KB go out compressed; files with pre-built copies keep theirs.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(formbody);
   // Each file route sets its own size limit when it reads the file.
   await app.register(multipart, { limits: { files: 1, fields: 10, fieldSize: 1000 } });
@@ -124,19 +114,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 
-  const appDir = options.appDir;
-  if (appDir && existsSync(join(appDir, 'index.html'))) {
-    // Read on each request: a rebuild of the app while the server runs changes its asset names.
-    for (const path of ['/', '/index.html', '/h5', '/h5/', '/h5/index.html']) {
-      app.get(path, (_req, reply) =>
-        reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(indexHtml(appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl })),
-      );
-    }
-    await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: false, wildcard: true });
-    await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/h5/', index: false, decorateReply: false });
+  if (options.appDir) {
+    await serveBuiltApp(app, options.appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl });
   }
   return app;
 }

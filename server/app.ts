@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serveBuiltApp } from './app-files.js';
+import { answerClientError } from './client-errors.js';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
 import { BadInput, clientLimitOf, isFileRoute, type RouteContext, type RouteHandler } from './route-table.js';
@@ -44,7 +45,11 @@ function whereAsked(request: FastifyRequest): string {
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    clientErrorHandler: answerClientError,
+  });
   await app.register(cors, { origin: DEV_ORIGINS });
   // Answers and pages over 1 KB go out compressed; files with pre-built copies keep theirs.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer, type TestServer } from '../support/server';
+import { get } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ROUTE_ROOT, startServer, type TestServer } from '../support/server';
 
 let server: TestServer;
 
@@ -30,6 +32,21 @@ describe('shop server requests', () => {
     );
     expect(res.status).toBe(400);
     expect(res.body).toMatchObject({ error: 1, status: 0 });
+  });
+
+  it('answers a query too long for the server as a JSON refusal', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    const path = `${ROUTE_ROOT}appApi.member.feedback_submit&feedback_questions=${'%E7%90%B4'.repeat(2000)}`;
+    const answer = await new Promise<{ status?: number; body: string }>((done, fail) => {
+      get({ host: '127.0.0.1', port, path }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode, body }));
+      }).on('error', fail);
+    });
+    expect(answer.status).toBe(431);
+    expect(JSON.parse(answer.body)).toMatchObject({ error: 1, status: 0 });
   });
 
   it('answers the boot pictures with drawable thumbs and the review flag', async () => {

@@ -56,6 +56,8 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       SOLVANE_LATEST_VERSION: '1.5.0',
       SOLVANE_REVIEW: '0',
       SOLVANE_PRINT_CODES: '1',
+      // Every journey of a worker signs in from the same address.
+      SOLVANE_CODE_SENDS_PER_HOUR: '10000',
       ...env,
     },
   });

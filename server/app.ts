@@ -136,7 +136,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         reply
           .type('text/html; charset=utf-8')
           .header('cache-control', 'no-cache')
-          .send(indexHtml(appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl })),
+          .send(
+            indexHtml(appDir, {
+              'update-host': options.updateHost,
+              'test-url': settings.testUrl,
+              'dev-payment': settings.development ? '1' : undefined,
+            }),
+          ),
       );
     }
     await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: false, wildcard: true });

@@ -13,6 +13,8 @@ export interface ServerSettings {
   /** Prints sign-in codes on the console, as a developer reads them. */
   printCodes: boolean;
   testUrl: string;
+  /** Development mode: the development payment route settles platform payments. */
+  development: boolean;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -32,5 +34,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     packageUrl: env.SOLVANE_PACKAGE_URL || '',
     printCodes: env.SOLVANE_PRINT_CODES !== '0',
     testUrl: env.SOLVANE_TEST_URL || '',
+    development: env.SOLVANE_MODE !== 'production',
   };
 }

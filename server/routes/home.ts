@@ -4,7 +4,6 @@ import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.
 
 /** Absent, empty or 0 means "no filter". */
 const optionalFlag = z.preprocess((v) => (v === '' ? undefined : v), k.flag.optional());
-const optionalId = z.preprocess((v) => (v === '' ? undefined : v), k.id.optional());
 
 /** A LIKE pattern that matches the typed text literally. */
 function contains(text: string): string {
@@ -60,15 +59,6 @@ const videoList = z.object({
   page: k.page,
 });
 
-const goodsList = z.object({
-  type: z.coerce.number().int().min(1).max(2).catch(1),
-  isrecommand: optionalFlag,
-  merchid: optionalId,
-  page: k.page,
-});
-
-const curriculumList = z.object({ ishome: optionalFlag, page: k.page });
-
 export const homeRoutes: RouteTable = {
   'interface.api.get_adv': ({ db }) => {
     const list = db.prepare('SELECT thumb, link FROM home_banners ORDER BY displayorder, id').all();
@@ -102,30 +92,6 @@ export const homeRoutes: RouteTable = {
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
       .all(q.type, q.is_recommend ?? 0, PAGE_SIZE, pageOffset(q.page));
-    return { list };
-  },
-
-  'goods.get_list_merch': ({ db, params }) => {
-    const q = keys(goodsList, params);
-    const list = db
-      .prepare(
-        `SELECT id, title, thumb, icon_name, minprice, marketprice, vip_price, sales, total FROM goods
-         WHERE type = ? AND (? = 0 OR isrecommand = 1) AND (? = 0 OR merchid = ?)
-         ORDER BY displayorder, id LIMIT ? OFFSET ?`,
-      )
-      .all(q.type, q.isrecommand ?? 0, q.merchid ?? 0, q.merchid ?? 0, PAGE_SIZE, pageOffset(q.page));
-    return { list };
-  },
-
-  'goods.get_curriculum_list': ({ db, params }) => {
-    const q = keys(curriculumList, params);
-    const list = db
-      .prepare(
-        `SELECT id, url, isrecommand, icon_name, thumb, title, subtitle, minprice, sales FROM course_packages
-         WHERE (? = 0 OR ishome = 1)
-         ORDER BY displayorder, id LIMIT ? OFFSET ?`,
-      )
-      .all(q.ishome ?? 0, PAGE_SIZE, pageOffset(q.page));
     return { list };
   },
 };

@@ -4,6 +4,11 @@ import { accountRoutes } from './account.js';
 import { homeRoutes } from './home.js';
 import { articleRoutes } from './article.js';
 import { memberRoutes } from './member.js';
+import { goodsRoutes } from './goods.js';
+import { screenRoutes } from './screen.js';
+import { merchRoutes } from './merch.js';
+import { orderRoutes } from './order.js';
+import { devpayRoutes } from './devpay.js';
 
 /** Every area's routes; each area file owns its route names. */
 export const routeTable: RouteTable = {
@@ -12,4 +17,9 @@ export const routeTable: RouteTable = {
   ...homeRoutes,
   ...articleRoutes,
   ...memberRoutes,
+  ...goodsRoutes,
+  ...screenRoutes,
+  ...merchRoutes,
+  ...orderRoutes,
+  ...devpayRoutes,
 };

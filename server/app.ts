@@ -120,7 +120,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 
   if (options.appDir) {
-    await serveBuiltApp(app, options.appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl });
+    await serveBuiltApp(app, options.appDir, {
+      'update-host': options.updateHost,
+      'test-url': settings.testUrl,
+      'dev-payment': settings.development ? '1' : undefined,
+    });
   }
   return app;
 }

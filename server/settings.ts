@@ -15,6 +15,8 @@ export interface ServerSettings {
   /** Sign-in codes one client address may ask for in an hour, whatever the numbers. */
   codeSendsPerHour: number;
   testUrl: string;
+  /** Development mode: the development payment route settles platform payments. */
+  development: boolean;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -35,5 +37,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     printCodes: env.SOLVANE_PRINT_CODES !== '0',
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
     testUrl: env.SOLVANE_TEST_URL || '',
+    development: env.SOLVANE_MODE !== 'production',
   };
 }

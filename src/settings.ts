@@ -32,6 +32,11 @@ export function testAddress(): string {
   return import.meta.env.VITE_TEST_URL || meta('test-url') || '';
 }
 
+/** Set when the app is served by the stand-in server in development mode, which settles platform payments. */
+export function devPayment(): boolean {
+  return import.meta.env.VITE_DEV_PAYMENT === '1' || meta('dev-payment') === '1';
+}
+
 export const settings = {
   get siteroot(): string {
     return `${apiHost()}${API_PATH}?${API_QUERY}`;

@@ -1,40 +1,114 @@
 import { z } from 'zod';
-import { pagedRows } from '../paging.js';
+import { PAGE_SIZE, pageOffset } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
+import { yuan } from '../shop/money.js';
 
-const goodsListKeys = z.object({
+const { optionalFlag, optionalId } = k;
+
+/** Sort keys of the goods list; anything else (the filter tab sends 4) keeps the shop's own order. */
+const SORTS: Record<string, string> = { sales: 'g.sales', createtime: 'i.createtime', minprice: 'i.price_cents' };
+
+const goodsList = z.object({
   type: z.coerce.number().int().min(1).max(2).catch(1),
-  isrecommand: k.optionalFlag,
-  merchid: k.optionalId,
+  isrecommand: optionalFlag,
+  merchid: optionalId,
   page: k.page,
+  order: z.string().max(20).optional().default(''),
+  by: z.enum(['asc', 'desc']).catch('asc'),
+  cate: optionalId,
+  isnew: optionalFlag,
+  ishot: optionalFlag,
+  issendfree: optionalFlag,
 });
 
-const curriculumListKeys = z.object({ ishome: k.optionalFlag, page: k.page });
+const curriculumList = z.object({ ishome: optionalFlag, page: k.page });
+const goodsKeys = z.object({ id: k.id });
+
+interface DetailRow {
+  id: number;
+  type: number;
+  title: string;
+  thumb: string;
+  minprice: string;
+  vip_price: string;
+  sales: number;
+  total: number;
+  content: string;
+  thumbs: string;
+  city: string;
+}
 
 export const goodsRoutes: RouteTable = {
   'goods.get_list_merch': ({ db, params }) => {
-    const q = keys(goodsListKeys, params);
-    const list = pagedRows(
-      db,
-      `SELECT id, title, thumb, icon_name, minprice, marketprice, vip_price, sales, total FROM goods
-       WHERE type = ? AND (? = 0 OR isrecommand = 1) AND (? = 0 OR merchid = ?)
-       ORDER BY displayorder, id`,
-      [q.type, q.isrecommand ?? 0, q.merchid ?? 0, q.merchid ?? 0],
-      q.page,
-    );
+    const q = keys(goodsList, params);
+    // The column comes from a fixed table, never from the request's text.
+    const sort = Object.hasOwn(SORTS, q.order) ? `${SORTS[q.order]} ${q.by === 'desc' ? 'DESC' : 'ASC'}, ` : '';
+    const list = db
+      .prepare(
+        `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, g.sales, g.total,
+           g.isrecommand
+         FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id
+         WHERE g.type = ? AND (? = 0 OR g.isrecommand = 1) AND (? = 0 OR g.merchid = ?) AND (? = 0 OR i.cate = ?)
+           AND (? = 0 OR i.isnew = 1) AND (? = 0 OR i.ishot = 1) AND (? = 0 OR i.issendfree = 1)
+         ORDER BY ${sort}g.displayorder, g.id LIMIT ? OFFSET ?`,
+      )
+      .all(
+        q.type,
+        q.isrecommand ?? 0,
+        q.merchid ?? 0,
+        q.merchid ?? 0,
+        q.cate ?? 0,
+        q.cate ?? 0,
+        q.isnew ?? 0,
+        q.ishot ?? 0,
+        q.issendfree ?? 0,
+        PAGE_SIZE,
+        pageOffset(q.page),
+      );
     return { list };
   },
 
   'goods.get_curriculum_list': ({ db, params }) => {
-    const q = keys(curriculumListKeys, params);
-    const list = pagedRows(
-      db,
-      `SELECT id, url, isrecommand, icon_name, thumb, title, subtitle, minprice, sales FROM course_packages
-       WHERE (? = 0 OR ishome = 1)
-       ORDER BY displayorder, id`,
-      [q.ishome ?? 0],
-      q.page,
-    );
+    const q = keys(curriculumList, params);
+    const list = db
+      .prepare(
+        `SELECT id, url, isrecommand, icon_name, thumb, title, subtitle, minprice, sales FROM course_packages
+         WHERE (? = 0 OR ishome = 1)
+         ORDER BY displayorder, id LIMIT ? OFFSET ?`,
+      )
+      .all(q.ishome ?? 0, PAGE_SIZE, pageOffset(q.page));
     return { list };
+  },
+
+  // The price shown is the one the shop charges (the list's `minprice`).
+  'goods.get_detail': ({ db, params }) => {
+    const { id } = keys(goodsKeys, params);
+    const row = db
+      .prepare(
+        `SELECT g.id, g.type, g.title, g.thumb, g.minprice, g.vip_price, g.sales, g.total,
+           i.content, i.thumbs, i.city
+         FROM goods g JOIN goods_info i ON i.goods_id = g.id WHERE g.id = ?`,
+      )
+      .get(id) as DetailRow | undefined;
+    if (!row) return { error: 1, message: '商品不存在' };
+    const { minprice, thumbs, ...goods } = row;
+    return { goods: { ...goods, marketprice: minprice, thumbs: JSON.parse(thumbs) as string[] } };
+  },
+
+  'goods.get_picker': ({ db, params }) => {
+    const { id } = keys(goodsKeys, params);
+    const groups = db
+      .prepare('SELECT id, title FROM goods_specs WHERE goods_id = ? ORDER BY displayorder, id')
+      .all(id) as { id: number; title: string }[];
+    const items = db.prepare(
+      'SELECT id, spec_id AS specid, title FROM goods_spec_items WHERE spec_id = ? ORDER BY displayorder, id',
+    );
+    const specs = groups.map((g) => ({ ...g, items: items.all(g.id) }));
+    const options = (
+      db
+        .prepare('SELECT id, specs, title, price_cents, stock FROM goods_options WHERE goods_id = ? ORDER BY id')
+        .all(id) as { id: number; specs: string; title: string; price_cents: number; stock: number }[]
+    ).map(({ price_cents, ...o }) => ({ ...o, marketprice: yuan(price_cents) }));
+    return { specs, options };
   },
 };

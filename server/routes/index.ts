@@ -1,22 +1,28 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
 import { articleRoutes } from './article.js';
-import { goodsRoutes } from './goods.js';
-import { interfaceApiRoutes } from './interface-api.js';
+import { interfaceRoutes } from './interface.js';
 import { memberRoutes } from './member.js';
 import { merchRoutes } from './merch.js';
-import { utilUploaderRoutes } from './util-uploader.js';
+import { orderRoutes } from './order.js';
+import { screenRoutes } from './screen.js';
+import { devpayRoutes } from './devpay.js';
+import { goodsRoutes } from './goods.js';
+import { utilRoutes } from './util.js';
 
 /**
- * Every route module's routes, one file per module: the route name up to its last dot, without the `appApi.`
- * family and with dashes for dots (`appApi.merch` -> merch.ts, `util.uploader` -> util-uploader.ts).
+ * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
+ * (`appApi.merch.get_list` -> merch.ts, `order.pay.complete` -> order.ts, `util.uploader.upload` -> util.ts).
  */
 export const routeTable = mergeRoutes(
   accountRoutes,
   articleRoutes,
   goodsRoutes,
-  interfaceApiRoutes,
+  interfaceRoutes,
   memberRoutes,
   merchRoutes,
-  utilUploaderRoutes,
+  orderRoutes,
+  screenRoutes,
+  devpayRoutes,
+  utilRoutes,
 );

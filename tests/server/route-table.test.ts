@@ -12,17 +12,18 @@ describe('route tables', () => {
     expect(Object.keys(mergeRoutes(first, { 'appApi.member.read_notice': answer }))).toHaveLength(3);
   });
 
-  it('keeps each route module in one file named after it', async () => {
+  it('keeps each route family in one file named after it', async () => {
     const files = readdirSync('server/routes').filter((name) => name !== 'index.ts');
     const owner = new Map<string, string>();
     for (const file of files) {
       const exported = (await import(`../../server/routes/${file}`)) as Record<string, RouteTable>;
+      // The family is the route name's first part, past the `appApi.` prefix: `order.pay.complete` -> order.
       const modules = new Set(
-        Object.values(exported).flatMap((t) => Object.keys(t).map((r) => r.replace(/\.[^.]+$/, ''))),
+        Object.values(exported).flatMap((t) => Object.keys(t).map((r) => r.replace(/^appApi\./, '').split('.')[0])),
       );
       expect(modules.size, file).toBe(1);
       const [module] = modules;
-      expect(file, module).toBe(`${module.replace(/^appApi\./, '').replace(/\./g, '-')}.ts`);
+      expect(file, module).toBe(`${module}.ts`);
       expect(owner.get(module), module).toBeUndefined();
       owner.set(module, file);
     }

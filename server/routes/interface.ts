@@ -19,7 +19,7 @@ const SECTION_TITLES = [
   'shop_title',
 ];
 
-export const interfaceApiRoutes: RouteTable = {
+export const interfaceRoutes: RouteTable = {
   'interface.api.get_adv': ({ db }) => {
     const list = db.prepare('SELECT thumb, link FROM home_banners ORDER BY displayorder, id').all();
     return { list, ...texts(db, ['exam_title', 'exam_detail']) };

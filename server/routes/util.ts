@@ -6,7 +6,7 @@ import { findUser } from '../users.js';
 // The upload's own request has no form fields, so the signed-in user comes in the query.
 const uploadKeys = z.object({ openid: k.openid });
 
-export const utilUploaderRoutes: RouteTable = {
+export const utilRoutes: RouteTable = {
   /** The app keeps `files[0].url` of the answer. */
   'util.uploader.upload': takesFile(async ({ db, params, receiveFile }) => {
     const user = findUser(db, keys(uploadKeys, params).openid);

@@ -1,0 +1,370 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { z } from 'zod';
+import type { Db } from '../db.js';
+import { k, keys, type RouteTable } from '../route-table.js';
+import { findUser, type UserRow } from '../users.js';
+import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
+import { yuan } from '../shop/money.js';
+import { settleOrder } from '../shop/settle.js';
+
+const MAX_LINES = 50;
+const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
+
+const optionalId = z.preprocess((v) => (v === '' || v === undefined ? undefined : v), k.id.optional());
+const createKeys = z.object({
+  id: optionalId,
+  total: z.coerce.number().int().min(1).max(999).catch(1),
+  optionid: optionalId,
+  openid: k.openid,
+});
+/** Only the ids and quantities of what the app sends back count; the server prices every line itself. */
+const sentLine = z.object({
+  goodsid: k.id,
+  optionid: z.coerce.number().int().nonnegative().catch(0),
+  cartid: z.coerce.number().int().nonnegative().catch(0),
+  total: z.coerce.number().int().min(1).max(999),
+});
+const submitKeys = z.object({
+  goods: z.string().max(20000).default('[]'),
+  addressid: z.coerce.number().int().nonnegative().catch(0),
+  remark: z.string().max(200).default(''),
+  openid: k.openid,
+});
+const orderKeys = z.object({ id: k.id, openid: k.openid });
+const completeKeys = z.object({ id: k.id, type: z.string().max(20).default(''), openid: k.openid });
+const listKeys = z.object({
+  openid: k.openid,
+  iscurriculum: z.coerce.number().int().min(0).max(1).catch(0),
+  status: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(3).optional()),
+});
+
+const refuse = (message: string) => ({ error: 1, message });
+
+interface AddressRow {
+  id: number;
+  realname: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+}
+
+const ADDRESS_FIELDS = 'id, realname, mobile, province, city, area, address';
+
+function defaultAddress(db: Db, userId: number): AddressRow | undefined {
+  return db.prepare(`SELECT ${ADDRESS_FIELDS} FROM addresses WHERE user_id = ? AND isdefault = 1`).get(userId) as
+    AddressRow | undefined;
+}
+
+/** The preview's lines: the goods item asked for, or the chosen rows of the cart. */
+function previewLines(db: Db, user: UserRow, q: z.infer<typeof createKeys>): { line: PricedLine; cartid: number }[] {
+  if (q.id) {
+    const line = priceLine(db, q.id, q.optionid ?? 0, q.total);
+    return line ? [{ line, cartid: 0 }] : [];
+  }
+  const rows = db
+    .prepare('SELECT id, goods_id, option_id, total FROM cart WHERE user_id = ? AND selected = 1 ORDER BY id DESC')
+    .all(user.id) as { id: number; goods_id: number; option_id: number; total: number }[];
+  return rows.flatMap((r) => {
+    const line = priceLine(db, r.goods_id, r.option_id, r.total);
+    return line ? [{ line, cartid: r.id }] : [];
+  });
+}
+
+function newOrdersn(now: number): string {
+  return `SN${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
+}
+
+function showTime(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+interface OrderRow {
+  id: number;
+  ordersn: string;
+  status: number;
+  price_cents: number;
+  dispatch_cents: number;
+  remark: string;
+  realname: string;
+  mobile: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  createtime: number;
+}
+
+function ownOrder(db: Db, id: number, userId: number): OrderRow | undefined {
+  return db
+    .prepare(
+      `SELECT id, ordersn, status, price_cents, dispatch_cents, remark, realname, mobile, province, city, area, address,
+         createtime FROM orders WHERE id = ? AND user_id = ?`,
+    )
+    .get(id, userId) as OrderRow | undefined;
+}
+
+/** Submits the lines as one order, taking stock and cart rows in the same transaction. */
+function placeOrder(db: Db, user: UserRow, lines: z.infer<typeof sentLine>[], addressid: number, remark: string) {
+  const now = Date.now();
+  return db.transaction(() => {
+    const priced: PricedLine[] = [];
+    for (const sent of lines) {
+      const line = priceLine(db, sent.goodsid, sent.optionid, sent.total);
+      if (!line) return refuse('商品已下架');
+      if (line.type === 1 && line.stock < line.total) return refuse(`${line.title}库存不足`);
+      priced.push(line);
+    }
+    const shipped = priced.some((l) => l.type === 1);
+    const address = shipped
+      ? (db.prepare(`SELECT ${ADDRESS_FIELDS} FROM addresses WHERE id = ? AND user_id = ?`).get(addressid, user.id) as
+          AddressRow | undefined)
+      : undefined;
+    if (shipped && !address) return refuse('请选择地址');
+    const amounts = orderAmounts(priced);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO orders (user_id, ordersn, iscurriculum, goods_cents, dispatch_cents, price_cents, remark,
+           realname, mobile, province, city, area, address, createtime)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.id,
+        newOrdersn(now),
+        shipped ? 0 : 1,
+        amounts.goodsCents,
+        shipped ? amounts.dispatchCents : 0,
+        shipped ? amounts.priceCents : amounts.goodsCents,
+        remark.trim(),
+        address?.realname ?? '',
+        address?.mobile ?? '',
+        address?.province ?? '',
+        address?.city ?? '',
+        address?.area ?? '',
+        address?.address ?? '',
+        Math.floor(now / 1000),
+      );
+    const orderid = Number(lastInsertRowid);
+    const addLine = db.prepare(
+      `INSERT INTO order_goods (order_id, goods_id, option_id, title, thumb, optiontitle, price_cents, total)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const takeOption = db.prepare('UPDATE goods_options SET stock = stock - ? WHERE id = ?');
+    const takeGoods = db.prepare('UPDATE goods SET total = MAX(total - ?, 0) WHERE id = ?');
+    for (const line of priced) {
+      addLine.run(
+        orderid,
+        line.goodsid,
+        line.optionid,
+        line.title,
+        line.thumb,
+        line.optiontitle,
+        line.unitCents,
+        line.total,
+      );
+      if (line.type !== 1) continue;
+      if (line.optionid) takeOption.run(line.total, line.optionid);
+      takeGoods.run(line.total, line.goodsid);
+    }
+    const dropCart = db.prepare('DELETE FROM cart WHERE id = ? AND user_id = ?');
+    for (const sent of lines) if (sent.cartid) dropCart.run(sent.cartid, user.id);
+    return { error: 0, orderid };
+  })();
+}
+
+function parseLines(text: string): z.infer<typeof sentLine>[] | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const parsed = z.array(sentLine).min(1).max(MAX_LINES).safeParse(value);
+  return parsed.success ? parsed.data : undefined;
+}
+
+/** A stand-in signature of the WeChat order info, keyed by a secret that lives only in this process. */
+const SIGN_KEY = randomBytes(32);
+function sign(fields: Record<string, string>): string {
+  const text = Object.keys(fields)
+    .sort()
+    .map((key) => `${key}=${fields[key]}`)
+    .join('&');
+  return createHmac('sha256', SIGN_KEY).update(text).digest('hex').toUpperCase();
+}
+
+function platformPayinfo(token: string, order: OrderRow, now: number) {
+  const fields = {
+    appId: 'wx-solvane-stand-in',
+    mch_id: '1900000109',
+    prepayid: token,
+    package: 'Sign=WXPay',
+    nonceStr: randomBytes(8).toString('hex'),
+    timeStamp: String(Math.floor(now / 1000)),
+  };
+  const biz = JSON.stringify({ out_trade_no: token, total_amount: yuan(order.price_cents), subject: order.ordersn });
+  const alipay = `app_id=solvane-stand-in&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}`;
+  return {
+    wechat: { payinfo: { ...fields, signType: 'HMAC-SHA256', paySign: sign(fields) } },
+    alipay: { payinfo: `${alipay}&sign=${sign({ alipay })}` },
+  };
+}
+
+export const orderRoutes: RouteTable = {
+  'order.create': ({ db, params }) => {
+    const q = keys(createKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return { ...refuse('请先登录'), goods: [] };
+    const lines = previewLines(db, user, q);
+    if (!lines.length) return { ...refuse(q.id ? '商品不存在' : '请先选择商品'), goods: [] };
+    const amounts = orderAmounts(lines.map((l) => l.line));
+    const shipped = lines.some((l) => l.line.type === 1);
+    return {
+      error: 0,
+      message: '',
+      goods: [{ goods: lines.map((l) => previewItem(l.line, l.cartid)) }],
+      address: shipped ? (defaultAddress(db, user.id) ?? null) : null,
+      dispatch_price: yuan(shipped ? amounts.dispatchCents : 0),
+      realprice: yuan(shipped ? amounts.priceCents : amounts.goodsCents),
+    };
+  },
+
+  'order.create.submit': ({ db, params }) => {
+    const q = keys(submitKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return refuse('请先登录');
+    const lines = parseLines(q.goods);
+    if (!lines) return refuse('订单商品有误');
+    return placeOrder(db, user, lines, q.addressid, q.remark);
+  },
+
+  'order.pay': ({ db, params }) => {
+    const q = keys(orderKeys, params);
+    const user = findUser(db, q.openid);
+    const order = user && ownOrder(db, q.id, user.id);
+    if (!order) return refuse('订单未找到');
+    if (order.status !== 0) return refuse('订单已支付');
+    return { error: 0, order: { id: order.id, ordersn: order.ordersn, price: yuan(order.price_cents) } };
+  },
+
+  'order.pay.complete': ({ db, params }) => {
+    const q = keys(completeKeys, params);
+    if (q.type !== 'credit') return refuse('不支持的支付方式');
+    const user = findUser(db, q.openid);
+    if (!user) return refuse('请先登录');
+    const settled = settleOrder(db, q.id, user.id, 'credit', Date.now());
+    return settled.ok ? { error: 0, order: { id: settled.orderid } } : refuse(settled.message);
+  },
+
+  'order.pay.appwxpay': ({ db, params }) => {
+    const q = keys(orderKeys, params);
+    const user = findUser(db, q.openid);
+    const order = user && ownOrder(db, q.id, user.id);
+    if (!order) return refuse('订单未找到');
+    if (order.status !== 0) return refuse('订单已支付');
+    const now = Date.now();
+    const token = randomBytes(16).toString('hex');
+    db.prepare('INSERT INTO payment_prepays (token, order_id, createtime) VALUES (?, ?, ?)').run(
+      token,
+      order.id,
+      Math.floor(now / 1000),
+    );
+    return { error: 0, ...platformPayinfo(token, order, now) };
+  },
+
+  'order.get_list': ({ db, params }) => {
+    const q = keys(listKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return { list: [] };
+    const orders = db
+      .prepare(
+        `SELECT id, ordersn, status, price_cents FROM orders
+         WHERE user_id = ? AND iscurriculum = ? AND (? IS NULL OR status = ?) ORDER BY id DESC LIMIT 100`,
+      )
+      .all(user.id, q.iscurriculum, q.status ?? null, q.status ?? null) as Pick<
+      OrderRow,
+      'id' | 'ordersn' | 'status' | 'price_cents'
+    >[];
+    const items = db.prepare(
+      'SELECT thumb, title, total, price_cents, optiontitle FROM order_goods WHERE order_id = ? ORDER BY id',
+    );
+    const list = orders.map((o) => ({
+      id: o.id,
+      ordersn: o.ordersn,
+      status: o.status,
+      statusstr: STATUS_TEXT[o.status],
+      price: yuan(o.price_cents),
+      goods: [
+        {
+          goods: (items.all(o.id) as { thumb: string; title: string; total: number; price_cents: number }[]).map(
+            ({ price_cents, ...g }) => ({ ...g, marketprice: yuan(price_cents) }),
+          ),
+        },
+      ],
+    }));
+    return { list };
+  },
+
+  'order.detail': ({ db, params }) => {
+    const q = keys(orderKeys, params);
+    const user = findUser(db, q.openid);
+    const order = user && ownOrder(db, q.id, user.id);
+    if (!order) return refuse('订单未找到');
+    const goods = (
+      db
+        .prepare('SELECT thumb, title, total, price_cents, optiontitle FROM order_goods WHERE order_id = ? ORDER BY id')
+        .all(order.id) as { thumb: string; title: string; total: number; price_cents: number; optiontitle: string }[]
+    ).map((g) => ({
+      thumb: g.thumb,
+      title: g.title,
+      total: g.total,
+      price: yuan(g.price_cents),
+      Specifications: g.optiontitle,
+    }));
+    const { realname, mobile, province, city, area, address } = order;
+    return {
+      error: 0,
+      order: {
+        id: order.id,
+        ordersn: order.ordersn,
+        status: order.status,
+        statusstr: STATUS_TEXT[order.status],
+        price: yuan(order.price_cents),
+        dispatchprice: yuan(order.dispatch_cents),
+        dispatchtype: 0,
+        ramark: order.remark,
+        createtime: showTime(order.createtime),
+        // Receipt is confirmed once the goods are on their way.
+        cancomplete: order.status === 2 ? 1 : 0,
+        iscycelbuy: 0,
+        isonlyverifygoods: 0,
+      },
+      goods,
+      address: realname ? { realname, mobile, province, city, area, address } : null,
+    };
+  },
+
+  'order.express': ({ db, params }) => {
+    const q = keys(orderKeys, params);
+    const user = findUser(db, q.openid);
+    const order = user && ownOrder(db, q.id, user.id);
+    if (!order) return refuse('订单未找到');
+    const express = db.prepare('SELECT com, steps FROM order_express WHERE order_id = ?').get(order.id) as
+      { com: string; steps: string } | undefined;
+    if (!express) return { error: 0, com: '', expresslist: [] };
+    return { error: 0, com: express.com, expresslist: JSON.parse(express.steps) as unknown[] };
+  },
+
+  'order.op.finish': ({ db, params }) => {
+    const q = keys(orderKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return refuse('请先登录');
+    const changed = db
+      .prepare('UPDATE orders SET status = 3 WHERE id = ? AND user_id = ? AND status = 2')
+      .run(q.id, user.id).changes;
+    return changed ? { error: 0 } : refuse('订单尚未发货，无法确认收货');
+  },
+};

@@ -1,0 +1,175 @@
+import { ref, type Ref } from 'vue';
+import { usePage } from '@/kit/page';
+import { showModal, showToast } from '@/kit/dialogs';
+import { requestPayment, type PaymentResult, type WxPayOrderInfo } from '@/kit/payment';
+import type { Keys } from '@/kit/request';
+import { useApi, type Api } from '@/lib/api';
+import { errorOk } from '@/lib/answer-family';
+import { requireOpenid } from '@/lib/login-gate';
+import { useSession } from '@/store/session';
+import type {
+  OrderId,
+  OrderPreview,
+  PayCompleteAnswer,
+  PlatformPayAnswer,
+  SubmitAnswer,
+  WxPayinfo,
+} from '@/types/order';
+
+/** Balance payment, or a platform payment through WeChat Pay or Alipay. */
+export type PayWay = 'credit' | 'wxpay' | 'alipay';
+
+export interface PaymentPlan {
+  /**
+   * The order to pay: the id the page holds, or the one its order-making step makes now (`makeOrder`).
+   * Undefined ends the sequence; the step has told the user why.
+   */
+  order(way: PayWay): Promise<OrderId | undefined> | OrderId | undefined;
+  /** Asked before a balance payment; the default is the kit's modal, whose cancel toasts "取消支付". */
+  confirm?(): Promise<boolean>;
+  /** Where a paid order goes; `orderid` is the paid order's id. */
+  land(orderid: OrderId, way: PayWay): unknown;
+  /** A platform payment that failed or was cancelled; the default is the shop's ("支付失败", or Alipay's modal). */
+  failed?(way: Exclude<PayWay, 'credit'>, result: PaymentResult): unknown;
+}
+
+export interface PaymentClient {
+  /** True while a sequence runs: taps on paying controls send nothing until it ends. */
+  paying: Ref<boolean>;
+  /** Runs one paying sequence; a tap while one runs does nothing. */
+  pay(way: PayWay): Promise<void>;
+}
+
+/** The shop's balance confirmation. */
+export async function confirmBalancePayment(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '温馨提示', content: '确认要支付吗？' });
+  if (!confirm) showToast({ title: '取消支付' });
+  return confirm;
+}
+
+/** WeChat's order info from `wechat.payinfo`; the signature is the answer's `paySign`, never its `signType`. */
+export function wxOrderInfo(payinfo: WxPayinfo): WxPayOrderInfo {
+  return {
+    appid: payinfo.appId ?? '',
+    partnerid: payinfo.mch_id ?? '',
+    prepayid: payinfo.prepayid ?? '',
+    package: payinfo.package ?? '',
+    noncestr: payinfo.nonceStr ?? '',
+    timestamp: payinfo.timeStamp ?? '',
+    sign: payinfo.paySign ?? '',
+  };
+}
+
+/** The failure the payment service reports, as a text for the user. */
+function failureText(result: PaymentResult): string {
+  const reason = result.errMsg.replace(/^requestPayment:fail\s*/, '');
+  return reason === 'cancel' ? '支付已取消' : reason ? `支付失败：${reason}` : '支付失败';
+}
+
+function shopFailure(way: Exclude<PayWay, 'credit'>, result: PaymentResult): void {
+  if (way === 'wxpay') showToast({ title: '支付失败' });
+  else void showModal({ title: '提示', content: failureText(result), showCancel: false });
+}
+
+/** The order id that an order-making answer carries, in any of its three places. */
+export function madeOrderId(answer: SubmitAnswer | undefined): OrderId | undefined {
+  const id = answer?.orderid || answer?.result?.orderid || answer?.result?.result?.orderid;
+  return id || undefined;
+}
+
+export interface OrderSteps {
+  /** Keys of `order.create` besides `openid` (goods: `id`, `total`). */
+  create: Keys;
+  /** Keys of `order.create.submit` besides `goods`, `dispatchtype` 0 and `openid`. */
+  submit: Keys;
+}
+
+/**
+ * The goods order-making step: `order.create`, then `order.create.submit` with the first goods group of its
+ * answer. A refusal toasts the `message` of the `order.create` answer.
+ */
+export async function makeOrder(api: Api, steps: OrderSteps): Promise<OrderId | undefined> {
+  const openid = useSession().userInfo.openid;
+  const preview = await api.get<OrderPreview>('order.create', { ...steps.create, openid });
+  if (!preview) return undefined;
+  const goods = preview.goods?.[0]?.goods;
+  if (!goods) {
+    showToast({ title: preview.message });
+    return undefined;
+  }
+  const made = await api.getForm<SubmitAnswer>('order.create.submit', {
+    addressid: 0,
+    remark: '',
+    ...steps.submit,
+    goods: JSON.stringify(goods),
+    dispatchtype: 0,
+    openid,
+  });
+  if (!made) return undefined;
+  const orderid = madeOrderId(made);
+  if (!orderid) showToast({ title: preview.message });
+  return orderid;
+}
+
+/**
+ * The one paying sequence of every paying page: the page names its order, its confirmation and its landing.
+ * One sequence runs at a time per page, and every end releases it; nothing is kept, logged or retried.
+ */
+export function usePaymentClient(plan: PaymentPlan): PaymentClient {
+  const api = useApi();
+  const page = usePage();
+  const paying = ref(false);
+
+  async function payFromBalance(orderid: OrderId, openid: string | undefined) {
+    if (!(await (plan.confirm ?? confirmBalancePayment)())) return;
+    if ((await api.get('order.pay', { id: orderid, openid })) === undefined) return;
+    const done = await api.post<PayCompleteAnswer>('order.pay.complete', {
+      id: orderid,
+      type: 'credit',
+      template: '',
+      openid,
+    });
+    if (!done) return;
+    if (!errorOk(done)) {
+      showToast({ title: done.message });
+      return;
+    }
+    await plan.land(done.order?.id || orderid, 'credit');
+  }
+
+  async function payOnPlatform(way: 'wxpay' | 'alipay', orderid: OrderId, openid: string | undefined) {
+    const answer = await api.post<PlatformPayAnswer>('order.pay.appwxpay', { id: orderid, openid });
+    if (!answer) return;
+    const wechat = answer.wechat?.payinfo;
+    const alipay = answer.alipay?.payinfo;
+    if ((way === 'wxpay' && !wechat) || (way === 'alipay' && !alipay)) {
+      showToast({ title: answer.message || '支付信息获取失败' });
+      return;
+    }
+    const result =
+      way === 'wxpay'
+        ? await requestPayment({ provider: 'wxpay', orderInfo: wxOrderInfo(wechat!) })
+        : await requestPayment({ provider: 'alipay', orderInfo: alipay! });
+    // The payment service answers outside the page: a page closed meanwhile does nothing more.
+    if (!page.alive) return;
+    if (result.ok) await plan.land(orderid, way);
+    else await (plan.failed ?? shopFailure)(way, result);
+  }
+
+  async function pay(way: PayWay): Promise<void> {
+    if (paying.value) return;
+    if (!requireOpenid()) return;
+    paying.value = true;
+    try {
+      const openid = useSession().userInfo.openid;
+      const orderid = await plan.order(way);
+      if (!orderid) return;
+      if (way === 'credit') await payFromBalance(orderid, openid);
+      else await payOnPlatform(way, orderid, openid);
+    } finally {
+      paying.value = false;
+    }
+  }
+
+  return { paying, pay };
+}

@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { API_PATH } from './app.js';
 import type { ServerSettings } from './settings.js';
 
@@ -41,6 +44,11 @@ export async function buildUpdateService(settings: ServerSettings, publicHost: s
       },
     };
   });
+  // The one background picture the update host serves: the academy's e-book banner.
+  const bannerFile = join(dirname(fileURLToPath(import.meta.url)), 'assets', 'png_top_bg@3x.png');
+  app.get('/png_top_bg@3x.png', (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(readFileSync(bannerFile)),
+  );
   app.get(packagePath, (_req, reply) =>
     reply.type('application/vnd.android.package-archive').send(packageBytes(settings.latestVersion)),
   );

@@ -1,5 +1,8 @@
 import { h, ref } from 'vue';
 import { showToast as vantToast, showLoadingToast, closeToast, Dialog } from 'vant';
+// Function calls and components drawn by h() are not seen by the template resolver: their styles come here.
+import 'vant/es/toast/style/index';
+import 'vant/es/dialog/style/index';
 import { mountOnBody } from '@/kit/overlay';
 
 export interface ToastOptions {

@@ -4,6 +4,8 @@ import { accountRoutes } from './account.js';
 import { homeRoutes } from './home.js';
 import { articleRoutes } from './article.js';
 import { memberRoutes } from './member.js';
+import { literatureRoutes } from './literature.js';
+import { ebookRoutes } from './ebook.js';
 
 /** Every area's routes; each area file owns its route names. */
 export const routeTable: RouteTable = {
@@ -12,4 +14,6 @@ export const routeTable: RouteTable = {
   ...homeRoutes,
   ...articleRoutes,
   ...memberRoutes,
+  ...literatureRoutes,
+  ...ebookRoutes,
 };

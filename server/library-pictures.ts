@@ -72,7 +72,7 @@ export function scorePage(name: string, caption: string): string {
         );
       continue;
     }
-    const rows = 12 + ((seed >> c) % 4);
+    const rows = 11 + ((seed >> c) % 3);
     for (let r = 0; r < rows; r++) {
       const ch = TABLATURE[(seed + c * 7 + r * 13) % TABLATURE.length];
       const size = 22 + ((seed >> (r % 8)) % 3) * 4;
@@ -90,7 +90,7 @@ ${rules}${text.join('')}
 </svg>`;
 }
 
-/** Square tile of a fingering entry or a piece: one large character on tinted paper. */
+/** Square tile of a fingering entry: one large character on tinted paper. */
 export function libraryTile(name: string, caption: string): string {
   const s = 300;
   const tint = COVERS[hash(name) % COVERS.length];
@@ -98,5 +98,18 @@ export function libraryTile(name: string, caption: string): string {
 <rect width="${s}" height="${s}" fill="#f4ecd8"/>
 <circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.36}" fill="${tint}" opacity="0.14"/>
 <text x="${s / 2}" y="${s / 2 + 46}" text-anchor="middle" ${SERIF} font-size="130" fill="${tint}">${escapeXml([...caption][0] ?? '')}</text>
+</svg>`;
+}
+
+/** Background of a piece tile: paper with the piece's first character faint at the right, room for text at the left. */
+export function pieceBackground(name: string, caption: string): string {
+  const w = 400;
+  const h = 220;
+  const tint = COVERS[hash(name) % COVERS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f6efdd"/><stop offset="1" stop-color="#e6d8b6"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<path d="M0 ${h * 0.8} Q${w * 0.3} ${h * 0.65} ${w * 0.6} ${h * 0.78} T${w} ${h * 0.7} V${h} H0z" fill="${tint}" opacity="0.12"/>
+<text x="${w - 40}" y="${h * 0.62}" text-anchor="end" ${SERIF} font-size="130" fill="${tint}" opacity="0.22">${escapeXml([...caption][0] ?? '')}</text>
 </svg>`;
 }

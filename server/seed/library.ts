@@ -304,7 +304,7 @@ export function seedLibrary(db: Db): void {
   const piece = db.prepare(
     'INSERT INTO pianomusic (title, thumb, literature_num, is_recommend, displayorder) VALUES (?, ?, ?, 1, ?)',
   );
-  PIECES.forEach((p, i) => piece.run(p.title, art(`tile-p${i}`, p.title), p.books, i));
+  PIECES.forEach((p, i) => piece.run(p.title, art(`piece-${i}`, p.title), p.books, i));
   const video = db.prepare('INSERT INTO videos (title, thumb, viewcount) VALUES (?, ?, ?)');
   VIDEOS.forEach((v, i) => video.run(v.title, `/attachment/art/video-${i + 1}.svg`, v.viewcount));
 

@@ -1,3 +1,5 @@
+import { bookCover, libraryTile, pieceBackground, scorePage } from './library-pictures.js';
+
 /** Pictures of the sample content, drawn as SVG from a name, so the seed needs no image files. */
 
 const PALETTES = [
@@ -161,6 +163,10 @@ export function drawPicture(name: string, width = 750, height = 400): string {
     if (name.startsWith('banner-')) return banner(name, width, height, caption);
     if (name.startsWith('course-')) return courseCover(name, width, height, caption);
     if (name.startsWith('qin-')) return instrument(name, width, height, caption);
+    if (name.startsWith('cover-')) return bookCover(name, caption);
+    if (name.startsWith('score-')) return scorePage(name, caption);
+    if (name.startsWith('tile-')) return libraryTile(name, caption);
+    if (name.startsWith('piece-')) return pieceBackground(name, caption);
   }
   const [dark, light] = PALETTES[hash(name) % PALETTES.length];
   const hills = `<path d="M0 ${height * 0.5} Q${width * 0.25} ${height * 0.3} ${width * 0.5} ${height * 0.48} T${width} ${height * 0.42} V${height} H0z" fill="${light}" opacity="0.35"/>`;

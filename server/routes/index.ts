@@ -9,6 +9,8 @@ import { screenRoutes } from './screen.js';
 import { devpayRoutes } from './devpay.js';
 import { goodsRoutes } from './goods.js';
 import { utilRoutes } from './util.js';
+import { literatureRoutes } from './literature.js';
+import { ebookRoutes } from './ebook.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -25,4 +27,6 @@ export const routeTable = mergeRoutes(
   screenRoutes,
   devpayRoutes,
   utilRoutes,
+  literatureRoutes,
+  ebookRoutes,
 );

@@ -8,6 +8,59 @@ import { yuan } from '../shop/money.js';
 
 const MAX_FEEDBACK = 2000;
 
+const userInfoKeys = z.object({
+  openid: k.openid,
+  merchid: z.string().max(20).optional(),
+  setup: z.string().max(4).optional(),
+});
+const favouriteKind = z.coerce
+  .number()
+  .int()
+  .refine((n) => Object.hasOwn(FAVOURITES, n), 'unknown favourite kind');
+const toggleKeys = z.object({ openid: k.openid, id: k.id, modular: favouriteKind, isfavorite: k.flag });
+const favouriteListKeys = z.object({ openid: k.openid, modular: favouriteKind });
+
+/** Per favourite kind: whether a record exists, and the caller's favourites as the favourites page shows them. */
+const FAVOURITES: Record<number, { exists: string; list: string }> = {
+  1: {
+    exists: "SELECT 1 FROM library_books WHERE kind = 'literature' AND id = ?",
+    list: `SELECT f.goodsid, b.thumb, b.title, b.notes_txt, b.introduction, b.years_txt, b.author,
+             '/pages/pianoacademy/document?id=' || b.id AS url
+           FROM favourites f JOIN library_books b ON b.id = f.goodsid AND b.kind = 'literature'`,
+  },
+  2: {
+    exists: 'SELECT 1 FROM fingering WHERE id = ?',
+    list: 'SELECT f.goodsid, x.thumb, x.title FROM favourites f JOIN fingering x ON x.id = f.goodsid',
+  },
+  3: {
+    exists: 'SELECT 1 FROM pianomusic WHERE id = ?',
+    list: `SELECT f.goodsid, x.thumb, x.title, x.literature_num FROM favourites f
+           JOIN pianomusic x ON x.id = f.goodsid`,
+  },
+  4: {
+    exists: "SELECT 1 FROM library_books WHERE kind = 'ebook' AND id = ?",
+    list: `SELECT f.goodsid, b.thumb, b.title, b.notes_txt, b.introduction, b.years_txt, b.author,
+             '/pages/book/document?id=' || b.id AS url
+           FROM favourites f JOIN library_books b ON b.id = f.goodsid AND b.kind = 'ebook'`,
+  },
+  5: {
+    exists: 'SELECT 1 FROM goods WHERE type = 2 AND id = ?',
+    list: `SELECT f.goodsid, g.thumb, g.title, '' AS subtitle, g.marketprice FROM favourites f
+           JOIN goods g ON g.id = f.goodsid AND g.type = 2`,
+  },
+  100: {
+    exists: 'SELECT 1 FROM videos WHERE id = ?',
+    list: `SELECT f.goodsid, v.thumb, v.title, v.viewcount, 1 AS isFavorite,
+             (SELECT COUNT(*) FROM favourites l WHERE l.modular = 100 AND l.goodsid = v.id) AS favorite
+           FROM favourites f JOIN videos v ON v.id = f.goodsid`,
+  },
+  101: {
+    exists: 'SELECT 1 FROM music_records WHERE id = ?',
+    list: `SELECT f.goodsid, m.title, m.author, m.introduction FROM favourites f
+           JOIN music_records m ON m.id = f.goodsid`,
+  },
+};
+
 const listKeys = z.object({ page: k.page, openid: k.openid });
 const readKeys = z.object({ id: k.id, openid: k.openid });
 const feedbackKeys = z.object({
@@ -35,7 +88,6 @@ const addressKeys = z.object({
   address: z.string().max(200).default(''),
   openid: k.openid,
 });
-const userInfoKeys = z.object({ openid: k.openid });
 
 /** The shop's own contact lines of the contact sheet. */
 const CONTACT = { official_weixin: 'solvane-guqin', official_tel: '400-820-1234' };
@@ -83,6 +135,33 @@ function cartOf(db: Db, userId: number) {
 const answer = (status: 0 | 1, message: string) => ({ status, result: { message } });
 
 export const memberRoutes: RouteTable = {
+  'member.favorite.academytoggle': ({ db, params }) => {
+    const { openid, id, modular, isfavorite } = keys(toggleKeys, params);
+    const user = findUser(db, openid);
+    if (!user) return answer(0, '请先登录');
+    if (!db.prepare(FAVOURITES[modular].exists).get(id)) return answer(0, '内容不存在');
+    if (isfavorite)
+      db.prepare('INSERT OR IGNORE INTO favourites (user_id, modular, goodsid, createtime) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        modular,
+        id,
+        Math.floor(Date.now() / 1000),
+      );
+    else
+      db.prepare('DELETE FROM favourites WHERE user_id = ? AND modular = ? AND goodsid = ?').run(user.id, modular, id);
+    return answer(1, isfavorite ? '收藏成功' : '取消成功');
+  },
+
+  'member.favorite.get_academy_list': ({ db, params }) => {
+    const { openid, modular } = keys(favouriteListKeys, params);
+    const user = findUser(db, openid);
+    if (!user) return { list: [] };
+    const list = db
+      .prepare(`${FAVOURITES[modular].list} WHERE f.user_id = ? AND f.modular = ? ORDER BY f.id DESC`)
+      .all(user.id, modular);
+    return { list };
+  },
+
   'appApi.member.get_noticelist': ({ db, params }) => {
     const { page, openid } = keys(listKeys, params);
     const user = findUser(db, openid);

@@ -5,6 +5,7 @@ import { seedHome } from './home.js';
 import { seedArticle } from './article.js';
 import { seedMember } from './member.js';
 import { seedShop } from './shop.js';
+import { seedLibrary } from './library.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -14,4 +15,5 @@ export function seedAll(db: Db): void {
   seedArticle(db);
   seedMember(db);
   seedShop(db);
+  seedLibrary(db);
 }

@@ -21,7 +21,7 @@ test('the home tab shows the community, refreshes, and opens a society only afte
   await expect(home(page).locator('[data-home-ready]')).toBeAttached();
   await expect(society(page)).toContainText('松风琴社');
   await expect(home(page).locator('[data-section="instruments"]')).toContainText('￥6800.00');
-  await expect(home(page).locator('.home__nav-entry')).toHaveCount(8);
+  await expect(home(page).locator('.home-nav__entry')).toHaveCount(8);
 
   // A pull-down by touch sends the nine requests again.
   const sent: string[] = [];

@@ -2,16 +2,20 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { serveBuiltApp } from './app-files.js';
+import { answerClientError } from './client-errors.js';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
-import { BadInput, type RouteContext, type UploadedFile } from './route-table.js';
+import { BadInput, clientLimitOf, isFileRoute, type RouteContext, type RouteHandler } from './route-table.js';
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
+import { shown } from './log-text.js';
+import { storeUpload } from './uploads.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -26,7 +30,6 @@ export interface AppOptions {
 }
 
 const DEV_ORIGINS = [/^http:\/\/(127\.0\.0\.1|localhost):5173$/];
-const UPLOAD_TYPES = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.mp4', '.mov', '.webm', '.m4v']);
 
 function flatten(source: unknown): Record<string, unknown> {
   return typeof source === 'object' && source !== null && !Array.isArray(source)
@@ -37,60 +40,39 @@ function flatten(source: unknown): Record<string, unknown> {
 /** The query carries who asks (openid), so logs name only the path and the route asked for. */
 function whereAsked(request: FastifyRequest): string {
   const route = flatten(request.query).r;
-  return `${request.url.split('?')[0]}${typeof route === 'string' ? ` ${route}` : ''}`;
-}
-
-/** The form parser's own errors (a body cut off midway) carry neither a status nor a system code. */
-function isBrokenForm(error: unknown): error is Error {
-  return error instanceof Error && !(error instanceof BadInput) && !('statusCode' in error) && !('code' in error);
-}
-
-async function saveUpload(request: FastifyRequest, uploadDir: string): Promise<UploadedFile | undefined> {
-  const part = await request.file({ limits: { fileSize: 200 * 1024 * 1024 } });
-  if (!part || part.fieldname !== 'file') throw new BadInput('expected one part named "file"');
-  const ext = extname(part.filename).toLowerCase();
-  const safeExt = UPLOAD_TYPES.has(ext) ? ext : '.bin';
-  const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}${safeExt}`;
-  mkdirSync(uploadDir, { recursive: true });
-  const path = join(uploadDir, name);
-  const target = createWriteStream(path);
-  try {
-    await pipeline(part.file, target);
-    if (part.file.truncated) throw new BadInput('file too large');
-  } catch (error) {
-    // A refused or broken upload leaves no part-written file behind.
-    rmSync(path, { force: true });
-    throw isBrokenForm(error) ? new BadInput(`broken upload: ${error.message}`) : error;
-  }
-  return { url: `/attachment/uploads/${name}`, name, size: target.bytesWritten };
-}
-
-function attribute(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The built page, told the addresses that only the server knows. */
-function indexHtml(appDir: string, settingTags: Record<string, string | undefined>): string {
-  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const tags = Object.entries(settingTags)
-    .filter(([, value]) => value)
-    .map(([name, value]) => `<meta name="solvane:${name}" content="${attribute(value!)}" />`)
-    .join('');
-  return html.replace('<!--solvane-settings-->', tags);
+  return `${shown(request.url.split('?')[0])}${typeof route === 'string' ? ` ${shown(route)}` : ''}`;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    clientErrorHandler: answerClientError,
+  });
   await app.register(cors, { origin: DEV_ORIGINS });
+  // Answers and pages over 1 KB go out compressed; files with pre-built copies keep theirs.
+  await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(formbody);
-  await app.register(multipart);
+  // Each file route sets its own size limit when it reads the file.
+  await app.register(multipart, { limits: { files: 1, fields: 10, fieldSize: 1000 } });
   const uploadDir = resolve(settings.dataDir, 'uploads');
+  // Limits apply per route name, not per path: every route shares the one API path.
+  await app.register(rateLimit, { global: false });
+  const limited = new Map<RouteHandler, { check: ReturnType<typeof app.createRateLimit>; refusal: object }>();
+  for (const handler of Object.values(routeTable)) {
+    const limit = clientLimitOf(handler);
+    if (!limit) continue;
+    limited.set(handler, {
+      check: app.createRateLimit({ max: limit.max(settings), timeWindow: limit.windowMs }),
+      refusal: limit.refusal,
+    });
+  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const status = error instanceof BadInput ? 400 : (error.statusCode ?? 500);
+    const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
-    else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${error.message}`);
+    else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${shown(error.message)}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
 
@@ -99,13 +81,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const route = typeof query.r === 'string' ? query.r : '';
     const handler = Object.hasOwn(routeTable, route) ? routeTable[route] : undefined;
     if (!handler) {
-      console.warn(`[api] unknown route "${route}"`);
-      const err = new Error(`unknown route: ${route}`) as Error & { statusCode: number };
-      err.statusCode = 404;
-      throw err;
+      throw new BadInput(`unknown route: ${route}`, 404);
     }
-    const ctx: RouteContext = { params: { ...query, ...flatten(request.body) }, db, settings, log: request.log };
-    if (request.isMultipart()) ctx.file = await saveUpload(request, uploadDir);
+    // Refused before anything of the body is read or kept.
+    if (request.isMultipart() && !isFileRoute(handler)) throw new BadInput('this route takes no file');
+    const limit = limited.get(handler);
+    if (limit) {
+      const counted = await limit.check(request);
+      if (!counted.isAllowed && counted.isExceeded) return { isappexamine: settings.review, ...limit.refusal };
+    }
+    const ctx: RouteContext = {
+      params: { ...query, ...flatten(request.body) },
+      db,
+      settings,
+      log: request.log,
+      receiveFile: (kind, userId) => storeUpload(request, { kind, dir: uploadDir, db, userId }),
+    };
     const answer = (await handler(ctx)) as Record<string, unknown>;
     return { isappexamine: settings.review, ...answer };
   };
@@ -128,19 +119,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 
-  const appDir = options.appDir;
-  if (appDir && existsSync(join(appDir, 'index.html'))) {
-    // Read on each request: a rebuild of the app while the server runs changes its asset names.
-    for (const path of ['/', '/index.html', '/h5', '/h5/', '/h5/index.html']) {
-      app.get(path, (_req, reply) =>
-        reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(indexHtml(appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl })),
-      );
-    }
-    await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/', index: false, wildcard: true });
-    await app.register(fastifyStatic, { root: resolve(appDir), prefix: '/h5/', index: false, decorateReply: false });
+  if (options.appDir) {
+    await serveBuiltApp(app, options.appDir, { 'update-host': options.updateHost, 'test-url': settings.testUrl });
   }
   return app;
 }

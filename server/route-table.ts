@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
+import type { UploadKind } from './uploads.js';
 
 export interface UploadedFile {
   /** Address the app can load the file from. */
@@ -16,14 +17,53 @@ export interface RouteContext {
   db: Db;
   settings: ServerSettings;
   log: FastifyBaseLogger;
-  file?: UploadedFile;
+  /** Keeps the request's file part for user `userId` when it is of `kind`; only routes marked `takesFile` get one. */
+  receiveFile(kind: UploadKind, userId: number): Promise<UploadedFile>;
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown;
 export type RouteTable = Record<string, RouteHandler>;
 
-/** Input that fails its check; answered as 400. */
-export class BadInput extends Error {}
+const fileRoutes = new WeakSet<RouteHandler>();
+
+/** Marks a route that takes a multipart file; every other route refuses a multipart body unread. */
+export function takesFile(handler: RouteHandler): RouteHandler {
+  fileRoutes.add(handler);
+  return handler;
+}
+
+export function isFileRoute(handler: RouteHandler): boolean {
+  return fileRoutes.has(handler);
+}
+
+/** A cap on how often one client address may call a route. */
+export interface ClientLimit {
+  max(settings: ServerSettings): number;
+  windowMs: number;
+  /** The answer once the cap is reached; the route does not run. */
+  refusal: Record<string, unknown>;
+}
+
+const clientLimits = new WeakMap<RouteHandler, ClientLimit>();
+
+export function limitPerClient(limit: ClientLimit, handler: RouteHandler): RouteHandler {
+  clientLimits.set(handler, limit);
+  return handler;
+}
+
+export function clientLimitOf(handler: RouteHandler): ClientLimit | undefined {
+  return clientLimits.get(handler);
+}
+
+/** Input that fails its check; answered with `statusCode` (400 unless said). */
+export class BadInput extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
 
 /** Checks the keys of a request against a schema; a mismatch is the client's fault. */
 export function keys<S extends z.ZodType>(schema: S, params: Record<string, unknown>): z.infer<S> {
@@ -33,13 +73,20 @@ export function keys<S extends z.ZodType>(schema: S, params: Record<string, unkn
   return parsed.data;
 }
 
-/** Rows per page of every paged list. */
-export const PAGE_SIZE = 10;
-
-/** The rows a 1-based `page` skips. */
-export function pageOffset(page: number): number {
-  return (page - 1) * PAGE_SIZE;
+/** The route tables of all modules as one; a route name defined twice is a mistake, not an override. */
+export function mergeRoutes(...tables: RouteTable[]): RouteTable {
+  const merged: RouteTable = {};
+  for (const table of tables) {
+    for (const [name, handler] of Object.entries(table)) {
+      if (Object.hasOwn(merged, name)) throw new Error(`route ${JSON.stringify(name)} is defined twice`);
+      merged[name] = handler;
+    }
+  }
+  return merged;
 }
+
+/** Absent or empty means "not given". */
+const optional = <S extends z.ZodType>(schema: S) => z.preprocess((v) => (v === '' ? undefined : v), schema.optional());
 
 /** Common key shapes: everything arrives as text. */
 export const k = {
@@ -48,4 +95,7 @@ export const k = {
   flag: z.coerce.number().int().min(0).max(1),
   text: (max = 2000) => z.string().max(max),
   openid: z.string().max(64).optional().default(''),
+  /** Absent, empty or 0 means "no filter". */
+  optionalFlag: optional(z.coerce.number().int().min(0).max(1)),
+  optionalId: optional(z.coerce.number().int().nonnegative()),
 };

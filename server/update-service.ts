@@ -1,7 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { API_PATH } from './app.js';
+import { shown } from './log-text.js';
 import type { ServerSettings } from './settings.js';
+import { drawTopBackground } from './top-background.js';
 
 /** Orders version names such as "1.4.8" and "1.10.0" by their numeric parts. */
 export function compareVersions(a: string, b: string): number {
@@ -13,6 +15,9 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
+
+/** A version name as the app sends it: numbers joined by dots, such as "1.4.8". */
+const VERSION_NAME = /^\d{1,6}(\.\d{1,6}){0,3}$/;
 
 /** A small stand-in installer package; the bytes only need to download. */
 function packageBytes(version: string): Buffer {
@@ -27,11 +32,12 @@ export async function buildUpdateService(settings: ServerSettings, publicHost: s
   app.get(API_PATH, (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.r !== 'appApi.article.Version_judgment') {
-      console.warn(`[update] unknown route "${String(query.r)}"`);
+      console.warn(`[update] unknown route ${shown(query.r)}`);
       return reply.status(404).send({ error: 1, message: 'unknown route' });
     }
-    const installed = typeof query.vb === 'string' ? query.vb.slice(0, 32) : '';
-    const newer = compareVersions(settings.latestVersion, installed) > 0;
+    // Without a readable installed version there is nothing to compare, so nothing is offered.
+    const installed = typeof query.vb === 'string' && VERSION_NAME.test(query.vb) ? query.vb : undefined;
+    const newer = installed !== undefined && compareVersions(settings.latestVersion, installed) > 0;
     return {
       data: {
         isNewest: newer ? 1 : 0,
@@ -40,6 +46,11 @@ export async function buildUpdateService(settings: ServerSettings, publicHost: s
         downloadurl: settings.packageUrl || `${publicHost}${packagePath}`,
       },
     };
+  });
+  let topBackground: Buffer | undefined;
+  app.get('/png_top_bg@3x.png', (_req, reply) => {
+    topBackground ??= drawTopBackground();
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(topBackground);
   });
   app.get(packagePath, (_req, reply) =>
     reply.type('application/vnd.android.package-archive').send(packageBytes(settings.latestVersion)),

@@ -1,12 +1,15 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import { newOpenid } from '../openid.js';
+import { k, keys, limitPerClient, type RouteTable } from '../route-table.js';
+import { findUser } from '../users.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
 const MAX_WRONG_TRIES = 5;
 const MOBILE = /^1[3-9]\d{9}$/;
+const SEND_WINDOW_MS = 60 * 60 * 1000;
 
 const sendKeys = z.object({ mobile: z.string().max(32).default(''), temp: z.literal('userlogin') });
 const loginKeys = z.object({ mobile: z.string().max(32).default(''), verifycode: z.string().max(32).default('') });
@@ -21,26 +24,6 @@ interface CodeRow {
   sent_at: number;
   expires_at: number;
   wrong_tries: number;
-}
-
-const USER_FIELDS =
-  'id, openid, nickname, avatar, mobile, level, levelname, merch_qinren_id, merch_qinshe_id, ' +
-  'qinren_txt, commission_txt, commission_qrcode, merch_order_url';
-
-export interface UserRow {
-  id: number;
-  openid: string;
-  nickname: string;
-  avatar: string;
-  mobile: string;
-  level: number;
-  levelname: string;
-  merch_qinren_id: number;
-  merch_qinshe_id: number;
-  qinren_txt: string;
-  commission_txt: string;
-  commission_qrcode: string;
-  merch_order_url: string;
 }
 
 /**
@@ -60,16 +43,6 @@ const UNSCOPED_COUNTS = {
   user_yuyue: 0,
 };
 
-export function findUser(db: Db, openid: string): UserRow | undefined {
-  if (!openid) return undefined;
-  return db.prepare(`SELECT ${USER_FIELDS} FROM users WHERE openid = ?`).get(openid) as UserRow | undefined;
-}
-
-/** A user's openid: 32 random hex digits. */
-export function newOpenid(): string {
-  return randomBytes(16).toString('hex');
-}
-
 /** The user of a phone number, created at the first sign-in. */
 function openidFor(db: Db, mobile: string, now: number): string {
   const found = db.prepare('SELECT openid FROM users WHERE mobile = ?').get(mobile) as { openid: string } | undefined;
@@ -84,7 +57,16 @@ function openidFor(db: Db, mobile: string, now: number): string {
   return openid;
 }
 
+/** Rows that hold neither a live code nor a running resend gap. */
+function pruneCodes(db: Db, now: number): void {
+  db.prepare('DELETE FROM sign_in_codes WHERE expires_at <= ? OR (code IS NULL AND sent_at <= ?)').run(
+    now,
+    now - RESEND_GAP_MS,
+  );
+}
+
 function sendCode(db: Db, mobile: string, now: number): string | undefined {
+  pruneCodes(db, now);
   const last = db.prepare('SELECT sent_at FROM sign_in_codes WHERE mobile = ?').get(mobile) as
     Pick<CodeRow, 'sent_at'> | undefined;
   if (last && now - last.sent_at < RESEND_GAP_MS) return undefined;
@@ -129,15 +111,19 @@ function checkCode(db: Db, mobile: string, typed: string, now: number): string |
 }
 
 export const accountRoutes: RouteTable = {
-  'appApi.account.verifycode': ({ db, params, settings }) => {
-    const { mobile } = keys(sendKeys, params);
-    if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号');
-    const code = sendCode(db, mobile, Date.now());
-    if (!code) return refuse('发送过于频繁，请稍后再试');
-    // Stands in for the text message; the code never travels in an answer.
-    if (settings.printCodes) console.log(`[sign-in code] ${mobile}: ${code}`);
-    return { status: 1, result: { message: '验证码已发送' } };
-  },
+  // Besides the gap per number, one address may ask only so often, whatever numbers it names.
+  'appApi.account.verifycode': limitPerClient(
+    { max: (s) => s.codeSendsPerHour, windowMs: SEND_WINDOW_MS, refusal: refuse('发送过于频繁，请稍后再试') },
+    ({ db, params, settings }) => {
+      const { mobile } = keys(sendKeys, params);
+      if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号');
+      const code = sendCode(db, mobile, Date.now());
+      if (!code) return refuse('发送过于频繁，请稍后再试');
+      // Stands in for the text message; the code never travels in an answer.
+      if (settings.printCodes) console.log(`[sign-in code] ${mobile}: ${code}`);
+      return { status: 1, result: { message: '验证码已发送' } };
+    },
+  ),
 
   'appApi.account.login': ({ db, params }) => {
     const { mobile, verifycode } = keys(loginKeys, params);

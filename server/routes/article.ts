@@ -1,19 +1,30 @@
 import { z } from 'zod';
-import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.js';
+import { pagedRows } from '../paging.js';
+import { k, keys, type RouteTable } from '../route-table.js';
 
 const listKeys = z.object({ page: k.page });
 const articleKeys = z.object({ id: k.id });
+const videoListKeys = z.object({
+  type: z.coerce.number().int().min(0).max(99).catch(1),
+  is_recommend: k.optionalFlag,
+  page: k.page,
+});
 
 export const articleRoutes: RouteTable = {
+  'appApi.article.get_boot_page': ({ db }) => ({
+    list: db.prepare('SELECT id, thumb FROM boot_pages ORDER BY displayorder, id').all(),
+  }),
+
   'appApi.article.get_list': ({ db, params }) => {
     const { page } = keys(listKeys, params);
     return {
-      list: db
-        .prepare(
-          `SELECT id, article_title, article_date, resp_img FROM articles WHERE fixed = 0
-           ORDER BY article_date DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(PAGE_SIZE, pageOffset(page)),
+      list: pagedRows(
+        db,
+        `SELECT id, article_title, article_date, resp_img FROM articles WHERE fixed = 0
+         ORDER BY article_date DESC, id DESC`,
+        [],
+        page,
+      ),
     };
   },
 
@@ -23,5 +34,18 @@ export const articleRoutes: RouteTable = {
       .prepare('SELECT id, article_title, article_date, resp_img, article_content FROM articles WHERE id = ?')
       .get(id);
     return { data: data ?? null };
+  },
+
+  'appApi.article.get_list_video': ({ db, params }) => {
+    const q = keys(videoListKeys, params);
+    const list = pagedRows(
+      db,
+      `SELECT id, title, author, introduction FROM music_records
+       WHERE type = ? AND (? = 0 OR is_recommend = 1)
+       ORDER BY displayorder, id`,
+      [q.type, q.is_recommend ?? 0],
+      q.page,
+    );
+    return { list };
   },
 };

@@ -1,15 +1,22 @@
-import type { RouteTable } from '../route-table.js';
-import { coreRoutes } from './core.js';
+import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
-import { homeRoutes } from './home.js';
 import { articleRoutes } from './article.js';
+import { goodsRoutes } from './goods.js';
+import { interfaceApiRoutes } from './interface-api.js';
 import { memberRoutes } from './member.js';
+import { merchRoutes } from './merch.js';
+import { utilUploaderRoutes } from './util-uploader.js';
 
-/** Every area's routes; each area file owns its route names. */
-export const routeTable: RouteTable = {
-  ...coreRoutes,
-  ...accountRoutes,
-  ...homeRoutes,
-  ...articleRoutes,
-  ...memberRoutes,
-};
+/**
+ * Every route module's routes, one file per module: the route name up to its last dot, without the `appApi.`
+ * family and with dashes for dots (`appApi.merch` -> merch.ts, `util.uploader` -> util-uploader.ts).
+ */
+export const routeTable = mergeRoutes(
+  accountRoutes,
+  articleRoutes,
+  goodsRoutes,
+  interfaceApiRoutes,
+  memberRoutes,
+  merchRoutes,
+  utilUploaderRoutes,
+);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
-import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.js';
-import { findUser } from './account.js';
+import { pagedRows } from '../paging.js';
+import { k, keys, type RouteTable } from '../route-table.js';
+import { findUser } from '../users.js';
 
 const MAX_FEEDBACK = 2000;
 
@@ -22,11 +23,12 @@ export const memberRoutes: RouteTable = {
     const user = findUser(db, openid);
     if (!user) return { list: [] };
     return {
-      list: db
-        .prepare(
-          'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, PAGE_SIZE, pageOffset(page)),
+      list: pagedRows(
+        db,
+        'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC',
+        [user.id],
+        page,
+      ),
     };
   },
 

@@ -8,10 +8,3 @@ CREATE TABLE IF NOT EXISTS boot_pages (
   thumb TEXT NOT NULL,
   displayorder INTEGER NOT NULL DEFAULT 0
 );
-
-CREATE TABLE IF NOT EXISTS uploads (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL UNIQUE,
-  original TEXT NOT NULL,
-  createtime INTEGER NOT NULL
-);

@@ -1,5 +1,5 @@
 import type { Db } from '../db.js';
-import { newOpenid } from '../routes/account.js';
+import { newOpenid } from '../openid.js';
 
 /** Merchant ids the home area's merchant seed also uses. */
 const QIN_PERSON = 104;

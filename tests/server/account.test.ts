@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { startServer, type TestServer } from '../support/server';
 
-const ROOT = '/app/ewei_shopv2_api.php?i=2&uniacid=2&app_ver_a=35&r=';
 const NEW_MOBILE = '13912345678';
 
-let app: FastifyInstance;
-let db: Db;
+let server: TestServer;
 let printed: string[];
 
 interface Answer {
@@ -16,19 +11,10 @@ interface Answer {
   result: { message?: string; openid?: string; [field: string]: unknown };
 }
 
-async function call(route: string, method: 'GET' | 'POST', payload: Record<string, string>): Promise<Answer> {
-  const form = new URLSearchParams(payload).toString();
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `${ROOT}${route}&${form}` })
-      : await app.inject({
-          method,
-          url: ROOT + route,
-          payload: form,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        });
-  expect(res.statusCode).toBe(200);
-  return res.json();
+async function call(route: string, method: 'GET' | 'POST', keys: Record<string, string>): Promise<Answer> {
+  const res = method === 'GET' ? await server.ask(route, keys) : await server.post(route, keys);
+  expect(res.status).toBe(200);
+  return res.body;
 }
 
 const sendCode = (mobile = NEW_MOBILE) => call('appApi.account.verifycode', 'GET', { mobile, temp: 'userlogin' });
@@ -49,13 +35,11 @@ beforeEach(async () => {
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-  db = openDb(':memory:');
-  app = await buildApp({ db, settings: settingsFromEnv({}) });
+  server = await startServer();
 });
 
 afterEach(async () => {
-  await app.close();
-  db.close();
+  await server.stop();
   vi.restoreAllMocks();
 });
 
@@ -152,9 +136,39 @@ describe('sign-in codes', () => {
     },
   );
 
+  it('limits one address across numbers, counting each ask, and leaves other addresses alone', async () => {
+    await server.restart({ SOLVANE_CODE_SENDS_PER_HOUR: '3' });
+    const from = (remoteAddress: string, mobile: string) =>
+      server.send('appApi.account.verifycode', { mobile, temp: 'userlogin' }, { method: 'GET', remoteAddress });
+    for (const mobile of ['13900000001', '13900000002', '13900000001'])
+      expect((await from('10.0.0.7', mobile)).status).toBe(200);
+    const limited = await from('10.0.0.7', '13900000003');
+    expect(limited.body).toMatchObject({ status: 0, result: { message: '发送过于频繁，请稍后再试' } });
+    expect(printed.map((l) => l.slice(15, 26))).toEqual(['13900000001', '13900000002']);
+
+    expect((await from('10.0.0.8', '13900000003')).body.status).toBe(1);
+    vi.advanceTimersByTime(60 * 60_000);
+    expect((await from('10.0.0.7', '13900000004')).body.status).toBe(1);
+  });
+
+  it('prunes codes that expired and spent codes past their resend gap', async () => {
+    const rows = () => server.db.prepare('SELECT mobile FROM sign_in_codes ORDER BY mobile').all();
+    await sendCode('13900000001');
+    await sendCode('13900000002');
+    for (let i = 0; i < 5; i++) await signIn(wrong(printedCode('13900000002')), '13900000002');
+    vi.advanceTimersByTime(59_000);
+    await sendCode('13900000003');
+    expect(rows()).toHaveLength(3);
+    vi.advanceTimersByTime(180_000);
+    await sendCode('13900000004');
+    expect(rows()).toEqual([{ mobile: '13900000001' }, { mobile: '13900000003' }, { mobile: '13900000004' }]);
+    vi.advanceTimersByTime(61_000);
+    await sendCode('13900000005');
+    expect(rows()).toEqual([{ mobile: '13900000003' }, { mobile: '13900000004' }, { mobile: '13900000005' }]);
+  });
+
   it('prints nothing when printing codes is off', async () => {
-    await app.close();
-    app = await buildApp({ db, settings: settingsFromEnv({ SOLVANE_PRINT_CODES: '0' }) });
+    await server.restart({ SOLVANE_PRINT_CODES: '0' });
     expect((await sendCode()).status).toBe(1);
     expect(printed).toEqual([]);
   });
@@ -162,8 +176,7 @@ describe('sign-in codes', () => {
 
 describe('user record', () => {
   it('answers the seeded merchant user with both grants, by GET too', async () => {
-    const { openid } = db.prepare("SELECT openid FROM users WHERE mobile = '13800000001'").get() as { openid: string };
-    const user = await call('appApi.account.getUserInfo', 'GET', { openid });
+    const user = await call('appApi.account.getUserInfo', 'GET', { openid: server.openidOf('13800000001') });
     expect(user.status).toBe(1);
     expect(user.result).toMatchObject({ merch_qinren_id: 104, merch_qinshe_id: 101, mobile: '13800000001' });
     for (const field of ['id', 'nickname', 'avatar', 'level', 'levelname', 'merch_realpricerate', 'user_order']) {

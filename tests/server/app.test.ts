@@ -1,104 +1,60 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../../server/app';
-import { openDb } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { get } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ROUTE_ROOT, startServer, type TestServer } from '../support/server';
 
-const API = '/app/ewei_shopv2_api.php?i=2&uniacid=2&app_ver_a=35&r=';
-
-let dataDir: string;
-let app: FastifyInstance;
+let server: TestServer;
 
 beforeEach(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'solvane-test-'));
-  app = await buildApp({ db: openDb(':memory:'), settings: settingsFromEnv({ SOLVANE_DATA_DIR: dataDir }) });
+  server = await startServer();
 });
 
-afterEach(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-/** A multipart body with one part per entry; an entry with a filename is a file part. */
-function multipart(parts: { name: string; filename?: string; content: string | Buffer }[]) {
-  const boundary = '----solvane-test-boundary';
-  const chunks = parts.flatMap((p) => [
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"` +
-        (p.filename ? `; filename="${p.filename}"\r\nContent-Type: application/octet-stream` : '') +
-        '\r\n\r\n',
-    ),
-    Buffer.isBuffer(p.content) ? p.content : Buffer.from(p.content),
-    Buffer.from('\r\n'),
-  ]);
-  return {
-    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
-
-function cutOff(request: ReturnType<typeof multipart>) {
-  return { ...request, payload: request.payload.subarray(0, 100000) };
-}
+afterEach(() => server.stop());
 
 describe('shop server requests', () => {
   it('answers an unknown route with a JSON 404 and logs it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const res = await app.inject({ method: 'GET', url: `${API}no.such.route` });
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toMatchObject({ error: 1, status: 0 });
+    const res = await server.ask('no.such.route');
+    expect(res.status).toBe(404);
+    expect(res.body).toMatchObject({ error: 1, status: 0 });
     expect(warn.mock.calls.flat().join('\n')).toContain('no.such.route');
   });
 
-  it.each([
-    ['a JSON body that does not parse', { payload: '{"openid": ', headers: { 'content-type': 'application/json' } }],
-    ['an upload without a "file" part', multipart([{ name: 'picture', filename: 'a.png', content: 'x' }])],
-    ['an upload with form fields only', multipart([{ name: 'note', content: 'hello' }])],
-    [
-      'an upload route sent a plain form',
-      { payload: 'file=a.png', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-    ],
-    ['an upload cut off midway', cutOff(multipart([{ name: 'file', filename: 'a.png', content: 'x'.repeat(200000) }]))],
-  ])('answers %s with a JSON 400', async (_, request) => {
+  it('answers a JSON body that does not parse with a JSON 400', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const res = await app.inject({ method: 'POST', url: `${API}util.uploader.upload`, ...request });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ error: 1, status: 0 });
-    expect(readdirSync(join(dataDir, 'uploads'))).toEqual([]);
+    const res = await server.send(
+      'appApi.member.feedback_submit',
+      {},
+      { method: 'POST', payload: '{"openid": ', headers: { 'content-type': 'application/json' } },
+    );
+    expect(res.status).toBe(400);
+    expect(res.body).toMatchObject({ error: 1, status: 0 });
   });
 
-  it.each([
-    ['util.uploader.upload', '../../../escape.png', '.png'],
-    ['util.uploader.uploadVideo', '..\\..\\clip.MP4', '.mp4'],
-    ['util.uploader.uploadVideoNew', '/etc/page.html', '.bin'],
-  ])('%s keeps "%s" under the data folder with a name of its own', async (route, filename, ext) => {
-    const bytes = Buffer.from(`content of ${filename}`);
-    const res = await app.inject({
-      method: 'POST',
-      url: `${API}${route}`,
-      ...multipart([{ name: 'file', filename, content: bytes }]),
+  it('answers a query too long for the server as a JSON refusal', async () => {
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = server.app.server.address() as AddressInfo;
+    const path = `${ROUTE_ROOT}appApi.member.feedback_submit&feedback_questions=${'%E7%90%B4'.repeat(2000)}`;
+    const answer = await new Promise<{ status?: number; body: string }>((done, fail) => {
+      get({ host: '127.0.0.1', port, path }, (res) => {
+        let body = '';
+        res.on('data', (chunk) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode, body }));
+      }).on('error', fail);
     });
-    expect(res.statusCode).toBe(200);
-    const url: string = res.json().files[0].url;
-    const name = url.replace('/attachment/uploads/', '');
-    expect(name).toMatch(new RegExp(`^[0-9a-z]+-[0-9a-f]{16}\\${ext}$`));
-    expect(readdirSync(join(dataDir, 'uploads'))).toEqual([name]);
-    expect(readFileSync(join(dataDir, 'uploads', name))).toEqual(bytes);
-    expect(readdirSync(dataDir)).toEqual(['uploads']);
-    const served = await app.inject({ method: 'GET', url });
-    expect(served.rawPayload).toEqual(bytes);
+    expect(answer.status).toBe(431);
+    expect(JSON.parse(answer.body)).toMatchObject({ error: 1, status: 0 });
   });
 
   it('answers the boot pictures with drawable thumbs and the review flag', async () => {
-    const res = await app.inject({ method: 'GET', url: `${API}appApi.article.get_boot_page` });
-    const body = res.json();
+    const { body } = await server.ask('appApi.article.get_boot_page');
     expect(body.isappexamine).toBe(0);
     expect(body.list).toHaveLength(3);
     for (const { thumb } of body.list) {
-      const picture = await app.inject({ method: 'GET', url: thumb });
+      const picture = await server.app.inject({ method: 'GET', url: thumb });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toContain('image/svg+xml');
     }
@@ -108,14 +64,13 @@ describe('shop server requests', () => {
     const appDir = mkdtempSync(join(tmpdir(), 'solvane-app-'));
     writeFileSync(join(appDir, 'index.html'), '<html><head><!--solvane-settings--></head><body></body></html>');
     const testUrl = 'https://test.example.org/page?a=1&b="2"';
-    const served = await buildApp({
-      db: openDb(':memory:'),
-      settings: settingsFromEnv({ SOLVANE_DATA_DIR: dataDir, SOLVANE_TEST_URL: testUrl }),
+    const served = await startServer({
+      env: { SOLVANE_TEST_URL: testUrl },
       appDir,
       updateHost: 'http://127.0.0.1:8788',
     });
-    const html = (await served.inject({ method: 'GET', url: '/' })).body;
-    await served.close();
+    const html = (await served.app.inject({ method: 'GET', url: '/' })).body;
+    await served.stop();
     rmSync(appDir, { recursive: true, force: true });
     const doc = new DOMParser().parseFromString(html, 'text/html');
     const meta = (name: string) => doc.querySelector(`meta[name="solvane:${name}"]`)?.getAttribute('content');

@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../server/app';
-import { openDb } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { startServer, type TestServer } from '../support/server';
 
-let app: FastifyInstance;
+let server: TestServer;
+const ask: TestServer['ask'] = (route, query) => server.ask(route, query);
 
 beforeEach(async () => {
-  app = await buildApp({ db: openDb(':memory:'), settings: settingsFromEnv({}) });
+  server = await startServer();
 });
-afterEach(() => app.close());
-
-async function ask(route: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams({ i: '2', r: route });
-  for (const [k, v] of Object.entries(query)) search.set(k, String(v));
-  const res = await app.inject({ method: 'GET', url: `/app/ewei_shopv2_api.php?${search}` });
-  return { status: res.statusCode, body: res.json() };
-}
+afterEach(() => server.stop());
 
 describe('article routes', () => {
   it('pages the news ten at a time, without the fixed articles, and runs out', async () => {

@@ -1,29 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../server/app';
-import { openDb } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { startServer, type TestServer } from '../support/server';
 import { installApp } from '../../src/pages';
 import { findPage } from '../../src/kit/registry';
 
 installApp();
 
-let app: FastifyInstance;
+let server: TestServer;
+const ask: TestServer['ask'] = (route, query) => server.ask(route, query);
 
 beforeEach(async () => {
-  app = await buildApp({ db: openDb(':memory:'), settings: settingsFromEnv({}) });
+  server = await startServer();
 });
-afterEach(() => app.close());
-
-async function ask(route: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams({
-    i: '2',
-    r: route,
-    ...Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
-  });
-  const res = await app.inject({ method: 'GET', url: `/app/ewei_shopv2_api.php?${search}` });
-  return { status: res.statusCode, body: res.json() };
-}
+afterEach(() => server.stop());
 
 const pathOf = (url: string) => url.split('?')[0];
 
@@ -110,7 +98,7 @@ describe('home routes', () => {
     ['banner-yaji-t677e98ce96c596c6', '松风雅集', 'width="750"'],
     ['qin-luoxia-t843d971e', '落霞', 'width="750"'],
   ])('draws %s with its caption', async (name, caption, size) => {
-    const res = await app.inject({ method: 'GET', url: `/attachment/art/${name}.svg` });
+    const res = await server.app.inject({ method: 'GET', url: `/attachment/art/${name}.svg` });
     expect(res.headers['content-type']).toContain('image/svg+xml');
     expect(res.body).toContain(`>${caption}</text>`);
     expect(res.body).toContain(size);

@@ -1,31 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { startServer, type TestServer } from '../support/server';
 import { inAppPath } from '../../src/lib/server-path';
 import { installApp } from '../../src/pages';
 
 installApp();
 
-let app: FastifyInstance;
-let db: Db;
+let server: TestServer;
+const ask: TestServer['ask'] = (route, query) => server.ask(route, query);
+const openidOf = (mobile: string) => server.openidOf(mobile);
 
 beforeEach(async () => {
-  db = openDb(':memory:');
-  app = await buildApp({ db, settings: settingsFromEnv({}) });
+  server = await startServer();
 });
-afterEach(() => app.close());
-
-async function ask(route: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams({ i: '2', r: route });
-  for (const [k, v] of Object.entries(query)) search.set(k, String(v));
-  const res = await app.inject({ method: 'GET', url: `/app/ewei_shopv2_api.php?${search}` });
-  return { status: res.statusCode, body: res.json() };
-}
-
-const openidOf = (mobile: string) =>
-  (db.prepare('SELECT openid FROM users WHERE mobile = ?').get(mobile) as { openid: string }).openid;
+afterEach(() => server.stop());
 
 interface NoticeRow {
   id: number;
@@ -84,7 +71,7 @@ describe('notices', () => {
 });
 
 describe('feedback', () => {
-  const stored = () => db.prepare('SELECT user_id, name, mobile, questions FROM feedback').all();
+  const stored = () => server.db.prepare('SELECT user_id, name, mobile, questions FROM feedback').all();
 
   it('stores a complete feedback of a signed-in user', async () => {
     const openid = openidOf('13800000002');
@@ -95,7 +82,7 @@ describe('feedback', () => {
       openid,
     });
     expect(res.body).toMatchObject({ status: 1, result: { message: '提交成功，感谢您的反馈' } });
-    const user = db.prepare('SELECT id FROM users WHERE openid = ?').get(openid) as { id: number };
+    const user = server.db.prepare('SELECT id FROM users WHERE openid = ?').get(openid) as { id: number };
     expect(stored()).toEqual([
       { user_id: user.id, name: '鹤鸣', mobile: '13800000002', questions: '希望增加琴谱打印功能' },
     ]);

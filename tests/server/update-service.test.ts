@@ -21,12 +21,36 @@ describe('update service', () => {
     ['2.0', '1.99.99', 1],
     ['1.4.8', '1.4.8', 0],
     ['1.9.9', '1.10.0', 0],
-    ['1.5.0', '', 1],
   ])('latest %s, installed "%s": isNewest %i', async (latest, installed, isNewest) => {
     const app = await start({ SOLVANE_LATEST_VERSION: latest });
     const { data } = (await app.inject({ method: 'GET', url: ASK + encodeURIComponent(installed) })).json();
     expect(data.isNewest).toBe(isNewest);
     if (isNewest) expect(data.msg).toBe(`发现新版本 ${latest}`);
+  });
+
+  it.each([
+    ['empty', ASK],
+    ['missing', ASK.replace('&vb=', '')],
+    ['given twice', `${ASK}1.0.0&vb=1.0.0`],
+    ...['abc', '1..4', '.1.4', '1.4.', '1.4.8-beta', ' 1.4.8', '1.2.3.4.5', '9'.repeat(40)].map((vb) => [
+      `malformed (${vb})`,
+      ASK + encodeURIComponent(vb),
+    ]),
+  ])('offers nothing when the installed version is %s', async (_, url) => {
+    const app = await start({ SOLVANE_LATEST_VERSION: '9.9.9' });
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data).toMatchObject({ isNewest: 0, journal: '' });
+  });
+
+  it('serves the academy header picture at its root, as a PNG of its own', async () => {
+    const app = await start({});
+    const res = await app.inject({ method: 'GET', url: '/png_top_bg@3x.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const png = res.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1125, 420]);
   });
 
   it('offers its own package, which downloads', async () => {

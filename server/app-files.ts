@@ -1,0 +1,49 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+/** Hashed build output: a changed file gets a new name, so a copy never goes stale. */
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+/** Pictures and other unhashed files of the build may change under the same name. */
+const PLAIN_CACHE = 'public, max-age=600';
+
+function attribute(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The built page, told the addresses that only the server knows. */
+function indexHtml(appDir: string, settingTags: Record<string, string | undefined>): string {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const tags = Object.entries(settingTags)
+    .filter(([, value]) => value)
+    .map(([name, value]) => `<meta name="solvane:${name}" content="${attribute(value!)}" />`)
+    .join('');
+  return html.replace('<!--solvane-settings-->', tags);
+}
+
+/**
+ * Serves the built app at "/" and "/h5/": the page itself never cached, so it always names the current
+ * assets; the files beside it from their pre-built brotli or gzip copies where the browser takes them.
+ */
+export async function serveBuiltApp(
+  app: FastifyInstance,
+  appDir: string,
+  settingTags: Record<string, string | undefined>,
+): Promise<void> {
+  if (!existsSync(join(appDir, 'index.html'))) return;
+  const root = resolve(appDir);
+  // Read on each request: a rebuild of the app while the server runs changes its asset names.
+  for (const path of ['/', '/index.html', '/h5', '/h5/', '/h5/index.html']) {
+    app.get(path, (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml(root, settingTags)),
+    );
+  }
+  const setHeaders = (reply: FastifyReply, path: string) => {
+    const hashed = relative(root, path).startsWith(`assets${sep}`);
+    reply.header('cache-control', hashed ? HASHED_CACHE : PLAIN_CACHE);
+  };
+  const files = { root, index: false, preCompressed: true, setHeaders } as const;
+  await app.register(fastifyStatic, { ...files, prefix: '/', wildcard: true });
+  await app.register(fastifyStatic, { ...files, prefix: '/h5/', decorateReply: false });
+}

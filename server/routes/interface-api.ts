@@ -1,0 +1,32 @@
+import type { Db } from '../db.js';
+import type { RouteTable } from '../route-table.js';
+
+/** Texts of the home tab by key; a missing one is empty. */
+function texts(db: Db, names: string[]): Record<string, string> {
+  const rows = db
+    .prepare(`SELECT key, value FROM home_texts WHERE key IN (${names.map(() => '?').join(', ')})`)
+    .all(...names) as { key: string; value: string }[];
+  const found = Object.fromEntries(rows.map((r) => [r.key, r.value]));
+  return Object.fromEntries(names.map((n) => [n, found[n] ?? '']));
+}
+
+const SECTION_TITLES = [
+  'qinshe_title',
+  'qinren_title',
+  'music_title',
+  'qinshufang_title',
+  'qingongfang_title',
+  'shop_title',
+];
+
+export const interfaceApiRoutes: RouteTable = {
+  'interface.api.get_adv': ({ db }) => {
+    const list = db.prepare('SELECT thumb, link FROM home_banners ORDER BY displayorder, id').all();
+    return { list, ...texts(db, ['exam_title', 'exam_detail']) };
+  },
+
+  'interface.api.get_nav': ({ db }) => {
+    const list = db.prepare('SELECT icon, navname, url FROM home_nav ORDER BY displayorder, id').all();
+    return { list, titlearr: texts(db, SECTION_TITLES) };
+  },
+};

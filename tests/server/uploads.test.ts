@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { multipart, startServer, type TestServer } from '../support/server';
+
+const UPLOAD = 'util.uploader.upload';
+const MAX = 10 * 1024 * 1024;
+
+/** Smallest heads of each picture type, padded to `size` bytes. */
+const picture = (head: number[] | string, size = 64) => {
+  const bytes = Buffer.alloc(size, 0x20);
+  Buffer.from(typeof head === 'string' ? Buffer.from(head, 'latin1') : head).copy(bytes);
+  return bytes;
+};
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+
+let server: TestServer;
+let openid: string;
+
+beforeEach(async () => {
+  server = await startServer();
+  openid = server.openidOf('13800000002');
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await server.stop();
+  vi.restoreAllMocks();
+});
+
+const stored = () => readdirSync(join(server.dataDir, 'uploads'));
+const rows = () => server.db.prepare('SELECT user_id, name, original, mime, size FROM uploads').all();
+const upload = (parts: Parameters<typeof multipart>[0], query: Record<string, string> = { openid }, route = UPLOAD) =>
+  server.send(route, query, { method: 'POST', ...multipart(parts) });
+
+describe('picture upload', () => {
+  it.each([
+    ['a PNG', '../../../escape.png', picture(PNG), '.png', 'image/png'],
+    ['a JPEG named as a GIF', '..\\..\\photo.gif', picture(JPEG), '.jpg', 'image/jpeg'],
+    ['a GIF', '/etc/passwd', picture('GIF89a'), '.gif', 'image/gif'],
+    ['a WebP', 'a.webp', picture('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), '.webp', 'image/webp'],
+    ['a PNG of exactly 10 MB', 'big.png', picture(PNG, MAX), '.png', 'image/png'],
+  ])('keeps %s under a name of its own, with its row, and serves it back', async (_, filename, bytes, ext, mime) => {
+    const res = await upload([{ name: 'file', filename, content: bytes }]);
+    expect(res.status).toBe(200);
+    const url: string = res.body.files[0].url;
+    const name = url.replace('/attachment/uploads/', '');
+    expect(name).toMatch(new RegExp(`^[0-9a-z]+-[0-9a-f]{16}\\${ext}$`));
+    expect(stored()).toEqual([name]);
+    expect(readFileSync(join(server.dataDir, 'uploads', name)).equals(bytes)).toBe(true);
+    expect(readdirSync(server.dataDir)).toEqual(['uploads']);
+    const user = server.db.prepare('SELECT id FROM users WHERE openid = ?').get(openid) as { id: number };
+    expect(rows()).toEqual([
+      { user_id: user.id, name, original: filename.split(/[\\/]/).at(-1), mime, size: bytes.length },
+    ]);
+    const served = await server.app.inject({ method: 'GET', url });
+    expect(served.headers['content-type']).toContain(mime);
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['no openid', {}],
+    ['an unknown openid', { openid: 'f'.repeat(32) }],
+  ])('refuses %s before reading the file', async (_, query) => {
+    const res = await upload([{ name: 'file', filename: 'a.png', content: picture(PNG) }], query);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ status: 0, result: { message: '请先登录' } });
+    expect(stored()).toEqual([]);
+    expect(rows()).toEqual([]);
+  });
+
+  const cutOff = (request: ReturnType<typeof multipart>) => ({
+    ...request,
+    payload: request.payload.subarray(0, 100000),
+  });
+
+  it.each([
+    ['a file over 10 MB', 413, multipart([{ name: 'file', filename: 'a.png', content: picture(PNG, MAX + 1) }])],
+    ['text named as a PNG', 400, multipart([{ name: 'file', filename: 'a.png', content: 'just some text here' }])],
+    [
+      'an SVG, which can carry script',
+      400,
+      multipart([{ name: 'file', filename: 'a.png', content: '<svg xmlns="http://www.w3.org/2000/svg"><script/>' }]),
+    ],
+    ['an empty file', 400, multipart([{ name: 'file', filename: 'a.png', content: '' }])],
+    ['a part not named "file"', 400, multipart([{ name: 'picture', filename: 'a.png', content: picture(PNG) }])],
+    ['form fields only', 400, multipart([{ name: 'note', content: 'hello' }])],
+    ['a plain form', 400, { payload: 'file=a.png', headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+    [
+      'a body cut off midway',
+      400,
+      cutOff(multipart([{ name: 'file', filename: 'a.png', content: picture(PNG, 200000) }])),
+    ],
+  ])('refuses %s with a JSON %i and keeps nothing', async (_, status, request) => {
+    const res = await server.send(UPLOAD, { openid }, { method: 'POST', ...request });
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ error: 1, status: 0 });
+    expect(stored()).toEqual([]);
+    expect(rows()).toEqual([]);
+  });
+
+  it.each(['appApi.member.feedback_submit', 'util.uploader.uploadVideo'])(
+    'refuses a file sent to %s without running it or keeping the file',
+    async (route) => {
+      const query = { openid, mobile: '13800000002', feedback_questions: '建议' };
+      const res = await upload([{ name: 'file', filename: 'a.png', content: picture(PNG) }], query, route);
+      expect(res.status).toBeGreaterThanOrEqual(400);
+      expect(res.body).toMatchObject({ error: 1, status: 0 });
+      expect(stored()).toEqual([]);
+      expect(server.db.prepare('SELECT * FROM feedback').all()).toEqual([]);
+    },
+  );
+});

@@ -1,13 +1,25 @@
 import { fileURLToPath, URL } from 'node:url';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { precompress } from './build/precompress';
+import { vantIconFont } from './build/vant-icon-font';
+import { homePreloads } from './build/home-preloads';
+import { pageLinks } from './build/page-links';
 
 const apiPort = process.env.SOLVANE_API_PORT ?? '8787';
 
-export default defineConfig({
-  plugins: [vue(), components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', globs: [] })],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue(),
+    components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', globs: [] }),
+    vantIconFont(),
+    homePreloads(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST?.replace(/\/+$/, '') ?? ''),
+    pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   server: {
@@ -23,4 +35,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
   },
-});
+}));

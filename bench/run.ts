@@ -3,36 +3,46 @@
  * Chromium with a slower CPU and a slow mobile network. Prints a table; asserts nothing.
  *   npm run bench            (RUNS=5 for more cold loads per column)
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/support/chromium';
-import { CHROMIUM_ARGS, startStandIn } from '../e2e/support/stand-in';
+import { CHROMIUM_ARGS, startStandIn, type StandIn } from '../e2e/support/stand-in';
 
 const RUNS = Math.max(1, Number(process.env.RUNS) || 3);
-const CPU_SLOWDOWN = 4;
+const LOAD_CPU = 4;
+const TAP_CPUS = [4, 6];
 // DevTools' "Slow 4G" profile.
 const NETWORK = { latency: 562.5, downloadThroughput: (1474.56 * 1000) / 8, uploadThroughput: (675 * 1000) / 8 };
 const WAIT_MS = 30000;
+const MOBILE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** The tap: from the article list to the first article, done when the article's own text is drawn. */
+const TAP_FROM = '/#/pages/article/list';
+const TAP_ROW = '[data-page="pages/article/list"] .article-list__row';
+const TAP_DONE = '[data-page="pages/article/index"] .rich-text';
+
+type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 interface Sample {
   htmlBytes: number;
-  jsBytes: number;
-  cssBytes: number;
+  /** Per kind: gzip size of the bodies as built, and bytes as sent (headers and body). */
+  gzip: { script: number; stylesheet: number };
+  sent: { script: number; stylesheet: number };
   fcp?: number;
   lcp?: number;
-  /** Time until the page showed its server data, and what told us so. */
+  cls: number;
+  /** Time until the page showed its server data. */
   ready?: number;
-  readyBy?: string;
-  taps: Record<string, number | undefined>;
 }
 
-/** Runs in the page before anything else: paint entries, and when marked elements first appear. */
-function instrument() {
+/** Runs in the page before anything else: paint entries, layout shifts, when the data mark first shows. */
+function instrument(doneSelector: string) {
   const bench = {
     fcp: undefined as number | undefined,
     lcp: undefined as number | undefined,
-    marks: {} as Record<string, number>,
+    cls: 0,
+    ready: undefined as number | undefined,
     tapAt: 0,
+    tapDone: undefined as number | undefined,
   };
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   new PerformanceObserver((list) => {
@@ -42,57 +52,85 @@ function instrument() {
     const entries = list.getEntries();
     bench.lcp = entries[entries.length - 1]?.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const marks: [string, string][] = [
-    ['data', '[data-home-ready]'],
-    ['tabBar', '.tab-bar'],
-  ];
-  let lastPage = '';
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+      if (!e.hadRecentInput) bench.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  // Marks are taken at the frame that draws them. (No named inner functions: the runner would wrap them.)
+  let tapSeen = false;
   new MutationObserver(() => {
-    const now = performance.now();
-    for (const [name, selector] of marks)
-      if (!bench.marks[name] && document.querySelector(selector)) bench.marks[name] = now;
-    const top = document.querySelector('[data-page]')?.getAttribute('data-page') ?? '';
-    if (top !== lastPage) {
-      lastPage = top;
-      bench.marks[`page:${top}`] = now;
+    if (bench.ready === undefined && document.querySelector('[data-home-ready]')) {
+      bench.ready = -1;
+      requestAnimationFrame(() => (bench.ready = performance.now()));
+    }
+    if (bench.tapAt && !tapSeen && document.querySelector(doneSelector)) {
+      tapSeen = true;
+      requestAnimationFrame(() => (bench.tapDone = performance.now()));
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
-  addEventListener('touchstart', () => (bench.tapAt = performance.now()), { capture: true });
+  addEventListener(
+    'touchstart',
+    () => {
+      bench.tapAt = performance.now();
+      bench.tapDone = undefined;
+      tapSeen = false;
+    },
+    { capture: true },
+  );
 }
 
-type Bench = { fcp?: number; lcp?: number; marks: Record<string, number>; tapAt: number };
+type Bench = { fcp?: number; lcp?: number; cls: number; ready?: number; tapAt: number; tapDone?: number };
 const readBench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 
-/** Counts requests in flight, so that a step can wait for the network to fall quiet. */
-function inFlight(page: Page) {
-  let open = 0;
-  page.on('request', () => open++);
-  page.on('requestfinished', () => open--);
-  page.on('requestfailed', () => open--);
-  return async (quietMs = 500) => {
-    let quietSince = Date.now();
-    for (const started = Date.now(); Date.now() - started < WAIT_MS;) {
-      await page.waitForTimeout(50);
-      if (open > 0) quietSince = Date.now();
-      else if (Date.now() - quietSince >= quietMs) return;
-    }
-  };
+interface PageOptions {
+  storage?: Storage;
+  cpu: number;
+  slowNetwork: boolean;
+  /** Starts past the guide, as a user who has launched the app before. */
+  launched?: boolean;
 }
 
-async function coldPage(browser: Browser, launched: boolean) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  if (launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
-  await context.addInitScript(instrument);
+async function newPage(browser: Browser, options: PageOptions) {
+  const context = await browser.newContext({ ...MOBILE, storageState: options.storage });
+  await context.addInitScript(instrument, TAP_DONE);
+  if (options.launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (options.slowNetwork) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
+  return { context, page, cdp };
+}
+
+/** Waits until no request has been open for `quietMs`. */
+async function networkQuiet(page: Page, quietMs = 500) {
+  let open = 0;
+  const up = () => open++;
+  const down = () => open--;
+  page.on('request', up);
+  page.on('requestfinished', down);
+  page.on('requestfailed', down);
+  let quietSince = Date.now();
+  for (const started = Date.now(); Date.now() - started < WAIT_MS;) {
+    await page.waitForTimeout(50);
+    if (open > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) break;
+  }
+  page.off('request', up);
+  page.off('requestfinished', down);
+  page.off('requestfailed', down);
+}
+
+/** One cold load of `url` until its data mark shows, with the bytes of what arrived before it. */
+async function coldLoad(browser: Browser, url: string, launched: boolean): Promise<Sample> {
+  const { context, page, cdp } = await newPage(browser, { cpu: LOAD_CPU, slowNetwork: true, launched });
+  const kinds = new Map<string, { url: string; type: string }>();
+  const sentBytes = new Map<string, number>();
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { url: e.response.url, type: e.type }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const kind = kinds.get(e.requestId);
+    if (kind) sentBytes.set(kind.url, (sentBytes.get(kind.url) ?? 0) + e.encodedDataLength);
+  });
   const gzipped = new Map<string, { type: string; bytes: number }>();
   page.on('response', (res) => {
     const type = res.request().resourceType();
@@ -103,90 +141,91 @@ async function coldPage(browser: Browser, launched: boolean) {
       );
     }
   });
-  return { context, page, gzipped, quiet: inFlight(page) };
+  await page.goto(url);
+  await page.waitForFunction(() => ((window as unknown as { __bench: Bench }).__bench.ready ?? -1) > 0, null, {
+    timeout: WAIT_MS,
+  });
+  await networkQuiet(page);
+  const bench = await readBench(page);
+  const before = new Set(
+    await page.evaluate(
+      (limit) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= limit)
+          .map((e) => e.name),
+      bench.ready!,
+    ),
+  );
+  const docUrl = page.url().split('#')[0];
+  const sum = (type: string, pick: (url: string) => number) =>
+    [...gzipped].filter(([u, g]) => g.type === type && before.has(u)).reduce((n, [u]) => n + pick(u), 0);
+  const gzipOf = (u: string) => gzipped.get(u)?.bytes ?? 0;
+  const sentOf = (u: string) => sentBytes.get(u) ?? 0;
+  await context.close();
+  return {
+    htmlBytes: sentOf(docUrl),
+    gzip: { script: sum('script', gzipOf), stylesheet: sum('stylesheet', gzipOf) },
+    sent: { script: sum('script', sentOf), stylesheet: sum('stylesheet', sentOf) },
+    fcp: bench.fcp,
+    lcp: bench.lcp,
+    cls: bench.cls,
+    ready: bench.ready,
+  };
 }
 
-/** Time from the last touch until the page on top changed and every request since the touch ended. */
-async function tapToPage(
-  page: Page,
-  quiet: () => Promise<void>,
-  tap: () => Promise<void>,
-): Promise<number | undefined> {
-  const before = await page.locator('[data-page]').first().getAttribute('data-page');
-  await tap();
+/** Signs a user in through the pages, as a user would, and keeps the storage it left. */
+async function signedInStorage(browser: Browser, standIn: StandIn): Promise<Storage> {
+  const mobile = '13800000009';
+  const { context, page } = await newPage(browser, { cpu: 1, slowNetwork: false, launched: true });
+  await page.goto(`${standIn.apiURL}/#/pages/public/login`);
+  const login = page.locator('[data-page="pages/public/login"]');
+  await login.locator('input').fill(mobile);
+  await login.locator('[role="checkbox"]').click();
+  await login.getByRole('button', { name: '下一步' }).click();
+  const captcha = page.locator('[data-page="pages/public/captcha"]');
+  await captcha.locator('input').waitFor();
+  let code: string | undefined;
+  for (let waited = 0; !code && waited < 10000; waited += 100) {
+    code = [...standIn.output().matchAll(new RegExp(`^\\[sign-in code\\] ${mobile}: (\\S+)$`, 'gm'))].at(-1)?.[1];
+    await page.waitForTimeout(100);
+  }
+  if (!code) throw new Error('the stand-in server printed no sign-in code');
+  await captcha.locator('input').fill(code);
+  await captcha.getByRole('button', { name: '下一步' }).click();
+  await page.waitForFunction(() => !!localStorage.getItem('userInfo'), null, { timeout: WAIT_MS });
+  const storage = await context.storageState();
+  await context.close();
+  return storage;
+}
+
+/** Touch to the frame that draws the article's text; the page is on the list, settled. */
+async function tapOnce(page: Page): Promise<number | undefined> {
+  await page.locator(TAP_ROW).first().tap();
   try {
-    await page.waitForFunction((b) => document.querySelector('[data-page]')?.getAttribute('data-page') !== b, before, {
+    await page.waitForFunction(() => !!(window as unknown as { __bench: Bench }).__bench.tapDone, null, {
       timeout: WAIT_MS,
     });
   } catch {
     return undefined;
   }
-  await quiet();
-  return page.evaluate(() => {
-    const bench = (window as unknown as { __bench: Bench }).__bench;
-    const top = document.querySelector('[data-page]')?.getAttribute('data-page') ?? '';
-    const shown = bench.marks[`page:${top}`] ?? performance.now();
-    const loads = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= bench.tapAt)
-      .map((e) => (e as PerformanceResourceTiming).responseEnd);
-    return Math.max(shown, ...loads) - bench.tapAt;
-  });
+  const bench = await readBench(page);
+  return bench.tapDone! - bench.tapAt;
 }
 
-async function measure(browser: Browser, url: string, app: boolean): Promise<Sample> {
-  const { context, page, gzipped, quiet } = await coldPage(browser, app);
+/** A cold tap (first one after launch, the browser left idle first) and a warm one (the same tap again). */
+async function taps(browser: Browser, url: string, storage: Storage, cpu: number) {
+  const { context, page } = await newPage(browser, { storage, cpu, slowNetwork: false });
   await page.goto(url);
-  let readyBy = 'data';
-  try {
-    await page
-      .locator('[data-home-ready]')
-      .first()
-      .waitFor({ state: 'attached', timeout: app ? 15000 : WAIT_MS });
-  } catch {
-    readyBy = 'tab bar';
-    await page.locator('.tab-bar').first().waitFor({ state: 'attached', timeout: WAIT_MS });
-  }
-  await quiet();
-  const bench = await readBench(page);
-  const ready = readyBy === 'data' ? bench.marks.data : bench.marks.tabBar;
-  const loadedBefore = await page.evaluate(
-    (limit) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= limit)
-        .map((e) => e.name),
-    ready ?? Infinity,
-  );
-  const bytes = (type: string) =>
-    [...gzipped].filter(([u, g]) => g.type === type && loadedBefore.includes(u)).reduce((n, [, g]) => n + g.bytes, 0);
-  const htmlBytes = [...gzipped.values()].find((g) => g.type === 'document')?.bytes ?? 0;
-
-  const taps: Sample['taps'] = {};
-  if (app) {
-    const search = page.getByPlaceholder('全站搜索');
-    taps.search = (await search.count())
-      ? await tapToPage(page, quiet, () => search.first().tap({ force: true }))
-      : undefined;
-    if (taps.search !== undefined) {
-      await page.goBack();
-      await page.locator('[data-page="pages/index/index"]').waitFor({ timeout: WAIT_MS });
-      await quiet();
-    }
-    const academy = page.locator('.tab-bar').getByText('Solvane书院');
-    taps.academy = (await academy.count()) ? await tapToPage(page, quiet, () => academy.tap()) : undefined;
-  }
+  await page.locator(TAP_ROW).first().waitFor({ timeout: WAIT_MS });
+  await networkQuiet(page, 1000);
+  const cold = await tapOnce(page);
+  await page.goBack();
+  await page.locator(TAP_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  await networkQuiet(page, 1000);
+  const warm = await tapOnce(page);
   await context.close();
-  return {
-    htmlBytes,
-    jsBytes: bytes('script'),
-    cssBytes: bytes('stylesheet'),
-    fcp: bench.fcp,
-    lcp: bench.lcp,
-    ready,
-    readyBy,
-    taps,
-  };
+  return { cold, warm };
 }
 
 function median(values: (number | undefined)[]): number | undefined {
@@ -196,42 +235,60 @@ function median(values: (number | undefined)[]): number | undefined {
   return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
 }
 
-const kB = (n?: number) => (n === undefined ? 'n/a' : `${(n / 1024).toFixed(1)} kB`);
+const kB = (n?: number) => (n === undefined ? 'n/a' : `${(n / 1024).toFixed(1)} KiB`);
 const ms = (n?: number) => (n === undefined ? 'n/a' : `${Math.round(n)} ms`);
+const ratio = (a?: number, b?: number) => (a === undefined || !b ? '' : `${(a / b).toFixed(2)}x`);
 
 const standIn = await startStandIn();
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
-  const appSamples: Sample[] = [];
-  const floorSamples: Sample[] = [];
+  const app: Sample[] = [];
+  const bare: Sample[] = [];
   for (let i = 0; i < RUNS; i++) {
-    appSamples.push(await measure(browser, `${standIn.apiURL}/`, true));
-    floorSamples.push(await measure(browser, `${standIn.apiURL}/bench/floor.html`, false));
+    app.push(await coldLoad(browser, `${standIn.apiURL}/`, true));
+    bare.push(await coldLoad(browser, `${standIn.apiURL}/bench/floor.html`, false));
   }
+  const storage = await signedInStorage(browser, standIn);
+  const tapRows: [string, string, string, string][] = [];
+  for (const cpu of TAP_CPUS) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await taps(browser, `${standIn.apiURL}${TAP_FROM}`, storage, cpu));
+    tapRows.push([`tap article -> article drawn, ${cpu}x CPU, cold`, ms(median(runs.map((r) => r.cold))), '', '']);
+    tapRows.push([`tap article -> article drawn, ${cpu}x CPU, warm`, ms(median(runs.map((r) => r.warm))), '', '']);
+  }
+
   const col = (samples: Sample[], pick: (s: Sample) => number | undefined) => median(samples.map(pick));
-  const readyNote = appSamples.every((s) => s.readyBy === 'data') ? '' : ' (app: tab bar, no data mark)';
-  const rows: [string, string, string][] = [
-    ['HTML (gzip)', kB(col(appSamples, (s) => s.htmlBytes)), kB(col(floorSamples, (s) => s.htmlBytes))],
-    ['JS before the data shows (gzip)', kB(col(appSamples, (s) => s.jsBytes)), kB(col(floorSamples, (s) => s.jsBytes))],
-    [
-      'CSS before the data shows (gzip)',
-      kB(col(appSamples, (s) => s.cssBytes)),
-      kB(col(floorSamples, (s) => s.cssBytes)),
-    ],
-    ['first contentful paint', ms(col(appSamples, (s) => s.fcp)), ms(col(floorSamples, (s) => s.fcp))],
-    ['largest contentful paint', ms(col(appSamples, (s) => s.lcp)), ms(col(floorSamples, (s) => s.lcp))],
-    [`server data shown${readyNote}`, ms(col(appSamples, (s) => s.ready)), ms(col(floorSamples, (s) => s.ready))],
-    ['tap search box -> next page with data', ms(col(appSamples, (s) => s.taps.search)), 'n/a'],
-    ['tap Solvane书院 tab -> tab with data', ms(col(appSamples, (s) => s.taps.academy)), 'n/a'],
+  const timed = (name: string, pick: (s: Sample) => number | undefined): [string, string, string, string] => {
+    const [a, b] = [col(app, pick), col(bare, pick)];
+    return [name, ms(a), ms(b), ratio(a, b)];
+  };
+  const bytes = (name: string, pick: (s: Sample) => number): [string, string, string, string] => [
+    name,
+    kB(col(app, pick)),
+    kB(col(bare, pick)),
+    '',
+  ];
+  const rows: [string, string, string, string][] = [
+    bytes('HTML as sent', (s) => s.htmlBytes),
+    bytes('JS before the data shows, gzip of the build', (s) => s.gzip.script),
+    bytes('JS before the data shows, as sent', (s) => s.sent.script),
+    bytes('CSS before the data shows, gzip of the build', (s) => s.gzip.stylesheet),
+    bytes('CSS before the data shows, as sent', (s) => s.sent.stylesheet),
+    timed('first contentful paint', (s) => s.fcp),
+    timed('largest contentful paint', (s) => s.lcp),
+    timed('data shown (home tab / bare page its own)', (s) => s.ready),
+    ['cumulative layout shift', col(app, (s) => s.cls)!.toFixed(3), col(bare, (s) => s.cls)!.toFixed(3), ''],
+    ...tapRows,
   ];
   const width = Math.max(...rows.map((r) => r[0].length)) + 2;
   console.log(
-    `\nChromium ${browser.version()}, CPU ${CPU_SLOWDOWN}x slower, network Slow 4G ` +
-      `(${NETWORK.latency} ms, ${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down), ` +
-      `median of ${RUNS} cold load${RUNS > 1 ? 's' : ''}; the app starts past the guide\n`,
+    `\nChromium ${browser.version()}, median of ${RUNS}. Loads: cold, CPU ${LOAD_CPU}x slower, network Slow 4G ` +
+      `(${NETWORK.latency} ms, ${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down), the app ` +
+      `past the guide. Taps: signed in, CPU throttled, network not throttled, from the article list.\n`,
   );
-  console.log(`${''.padEnd(width)}${'app'.padStart(12)}${'floor'.padStart(12)}`);
-  for (const [name, app, floor] of rows) console.log(`${name.padEnd(width)}${app.padStart(12)}${floor.padStart(12)}`);
+  console.log(`${''.padEnd(width)}${'app'.padStart(12)}${'bare page'.padStart(12)}${'ratio'.padStart(8)}`);
+  for (const [name, a, b, r] of rows)
+    console.log(`${name.padEnd(width)}${a.padStart(12)}${b.padStart(12)}${r.padStart(8)}`);
 } finally {
   await browser.close();
   await standIn.stop();

@@ -21,7 +21,7 @@ test('the home tab shows the community, refreshes, and opens a society only afte
   await expect(home(page).locator('[data-home-ready]')).toBeAttached();
   await expect(society(page)).toContainText('松风琴社');
   await expect(home(page).locator('[data-section="instruments"]')).toContainText('￥6800.00');
-  await expect(home(page).locator('.home__nav-entry')).toHaveCount(8);
+  await expect(home(page).locator('.home-nav__entry')).toHaveCount(8);
 
   // A pull-down by touch sends the nine requests again.
   const sent: string[] = [];
@@ -43,4 +43,19 @@ test('the home tab shows the community, refreshes, and opens a society only afte
   await society(page).click();
   await expect(page).toHaveURL(/#\/pages\/pianosociety\/detail\?id=101$/);
   expect(societyName).toBe('松风琴社');
+});
+
+test('the answers index.html preloads are the ones the home tab uses, each fetched once', async ({ page }) => {
+  await openApp(page, '/', { storage: { launchFlag: true } });
+  await expect(home(page).locator('[data-home-ready]')).toBeAttached();
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('ewei_shopv2_api'))
+      .map((e) => [(e as PerformanceResourceTiming).initiatorType, e.name]),
+  );
+  const preloaded = asked.filter(([by]) => by === 'link').map(([, url]) => url);
+  expect(preloaded).toHaveLength(4);
+  expect(new Set(asked.map(([, url]) => url)).size).toBe(asked.length);
+  expect(asked).toHaveLength(9);
 });

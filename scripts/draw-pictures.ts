@@ -213,24 +213,29 @@ async function main() {
   }
   mkdirSync(join(OUT, 'sample'), { recursive: true });
   for (const name of SAMPLE) writeFileSync(join(OUT, 'sample', `${name}.svg`), drawPicture(name));
-  const frames = 16;
+  // Small on purpose: every cold start fetches it. Half size, eight frames, a few colours.
+  const frames = 8;
+  const [w, h] = [200, 150];
   const gif = GIFEncoder();
   for (let i = 0; i < frames; i++) {
     const source = loadingFrame(i, frames);
-    const rgba = await page.evaluate(async (markup) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = 400;
-      canvas.height = 300;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      return Array.from(ctx.getImageData(0, 0, 400, 300).data);
-    }, source);
+    const rgba = await page.evaluate(
+      async ([markup, size]) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = size[0];
+        canvas.height = size[1];
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0, size[0], size[1]);
+        return Array.from(ctx.getImageData(0, 0, size[0], size[1]).data);
+      },
+      [source, [w, h]] as const,
+    );
     const data = Uint8Array.from(rgba);
-    const palette = quantize(data, 64);
-    gif.writeFrame(applyPalette(data, palette), 400, 300, { palette, delay: 70 });
+    const palette = quantize(data, 8);
+    gif.writeFrame(applyPalette(data, palette), w, h, { palette, delay: 140 });
   }
   gif.finish();
   writeFileSync(join(OUT, 'new_3_1_6967.gif'), gif.bytes());

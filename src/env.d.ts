@@ -13,3 +13,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+declare module 'virtual:page-links' {
+  /** Per page path, the built pages its source can navigate to. */
+  const links: Record<string, readonly string[]>;
+  export default links;
+}

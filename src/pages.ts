@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import pageLinks from 'virtual:page-links';
 import { installKit, type KitConfig, type PageEntry, type PageStyle, type TitleButton } from '@/kit/registry';
 
 export const globalStyle = {
@@ -208,6 +209,7 @@ export const pages: readonly PageEntry[] = Object.entries(REGISTRY).map(([path, 
   ...style,
   path,
   load: loader(path),
+  links: pageLinks[path],
 }));
 
 /** What the kit is handed at start. */

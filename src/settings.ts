@@ -16,8 +16,9 @@ function trimSlash(host: string): string {
   return host.replace(/\/+$/, '');
 }
 
-export const API_PATH = '/app/ewei_shopv2_api.php';
-export const API_QUERY = 'i=2&uniacid=2&app_ver_a=35&r=';
+import { API_PATH, API_QUERY } from '@/api-address';
+
+export { API_PATH, API_QUERY };
 
 export function apiHost(): string {
   return trimSlash(import.meta.env.VITE_API_HOST || meta('api-host') || origin());

@@ -1,9 +1,6 @@
-import { h, ref } from 'vue';
-import { showToast as vantToast, showLoadingToast, closeToast, Dialog } from 'vant';
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant';
 // Function calls and components drawn by h() are not seen by the template resolver: their styles come here.
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import { mountOnBody } from '@/kit/overlay';
 
 export interface ToastOptions {
   /** Nothing shows for an empty text, 0 or a missing one (a server message left out); the text "0" does. */
@@ -43,36 +40,18 @@ export interface ModalResult {
 
 const openModals = new Set<() => void>();
 
-/** Each modal is its own instance, so a second one never takes over the answer of one still open. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const show = ref(true);
-    const close = () => {
-      openModals.delete(close);
-      show.value = false;
-    };
-    const answer = (confirm: boolean) => {
-      close();
-      resolve({ confirm, cancel: !confirm });
-    };
-    const remove = mountOnBody(() =>
-      h(Dialog, {
-        show: show.value,
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: options.confirmColor ?? '#007aff',
-        cancelButtonColor: options.cancelColor ?? '#000000',
-        closeOnPopstate: false,
-        onConfirm: () => answer(true),
-        onCancel: () => answer(false),
-        onClosed: () => remove(),
-      }),
-    );
-    openModals.add(close);
-  });
+function track(close: () => void): () => void {
+  openModals.add(close);
+  return () => openModals.delete(close);
+}
+
+/**
+ * Each modal is its own instance, so a second one never takes over the answer of one still open. The
+ * dialog's code loads with the first modal, keeping it out of the first screen.
+ */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { openModal } = await import('@/kit/modal-view');
+  return openModal(options, track);
 }
 
 export function showLoading(title = ''): void {

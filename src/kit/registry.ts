@@ -26,6 +26,8 @@ export interface TitleButton {
 export interface PageEntry extends PageStyle {
   path: string;
   load: () => Promise<Component>;
+  /** Pages this page can open, whose code the kit fetches while the browser is idle. */
+  links?: readonly string[];
 }
 
 /**

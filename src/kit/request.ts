@@ -1,7 +1,7 @@
 import { kitConfig } from '@/kit/registry';
+import { appendQuery, encodeKeys, type Keys } from '@/kit/keys';
 
-/** Keys of a request; undefined and null travel as empty values. */
-export type Keys = Record<string, string | number | boolean | null | undefined>;
+export { appendQuery, encodeKeys, type Keys };
 
 export type Method = 'GET' | 'POST';
 
@@ -21,18 +21,6 @@ export interface Response<T = unknown> {
 }
 
 export const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' };
-
-export function encodeKeys(keys: Keys = {}): string {
-  return Object.entries(keys)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`)
-    .join('&');
-}
-
-export function appendQuery(url: string, keys?: Keys): string {
-  const query = encodeKeys(keys);
-  if (!query) return url;
-  return url + (url.includes('?') ? '&' : '?') + query;
-}
 
 function parseText(text: string): unknown {
   try {

@@ -2,6 +2,7 @@ import { computed, nextTick, shallowReactive } from 'vue';
 import { findPage, isTabPath, kitConfig, type PageEntry, type PagePath } from '@/kit/registry';
 import { createInstance, runHook, type PageInstance, type Query } from '@/kit/page';
 import { showToast } from '@/kit/dialogs';
+import { whenIdle } from '@/kit/idle';
 
 /** Query values a page hands to navigation; the kit encodes them. */
 export type QueryInput = Record<string, string | number | boolean | null | undefined>;
@@ -124,8 +125,23 @@ function unload(page: PageInstance, evenTab = false): void {
   runHook(page, 'unload');
 }
 
-/** Called by the page frame once the page's own setup has registered its hooks. */
-export function pageMounted(page: PageInstance): void {
+/** Fetches the code of the pages this page can open, while the browser is idle, so a first tap waits for none. */
+function prefetchLinks(page: PageInstance): void {
+  const links = page.entry.links;
+  if (!links?.length) return;
+  whenIdle(() => {
+    for (const path of links)
+      void findPage(path)
+        ?.load()
+        .catch(() => undefined);
+  });
+}
+
+/**
+ * Called by the page frame as soon as the page's own setup has registered its hooks, before its first
+ * render: its load hook's requests go out while the page is still being drawn.
+ */
+export function pageSetUp(page: PageInstance): void {
   if (page.loaded) return;
   page.loaded = true;
   opening = undefined;
@@ -135,6 +151,7 @@ export function pageMounted(page: PageInstance): void {
     runHook(page, 'show');
   }
   readyWaiters.get(page)?.();
+  prefetchLinks(page);
 }
 
 async function open(entry: PageEntry, query: Query): Promise<PageInstance> {

@@ -116,6 +116,7 @@ async function tap(app: TestApp, el: HTMLElement) {
 const where = () => ({ path: topPath(), query: { ...currentPage.value?.query }, depth: stackDepth.value });
 
 const NINE = [
+  ['goods.get_list_merch', { type: '1', isrecommand: '1' }],
   ['interface.api.get_adv', {}],
   ['interface.api.get_nav', {}],
   ['appApi.merch.get_list', { groupid: '1', isrecommand: '1' }],
@@ -123,7 +124,6 @@ const NINE = [
   ['appApi.merch.get_list', { groupid: '2', isrecommand: '1' }],
   ['appApi.article.get_list_video', { type: '1', is_recommend: '1' }],
   ['appApi.merch.get_list', { groupid: '3', isrecommand: '1' }],
-  ['goods.get_list_merch', { type: '1', isrecommand: '1' }],
   ['goods.get_curriculum_list', { ishome: '1' }],
 ];
 
@@ -230,14 +230,14 @@ describe('home tab', () => {
 
   it('shows "暂无描述" for a music record without an introduction', async () => {
     await openHome({ music: [{ id: 32, title: '酒狂', author: '苏若兰', introduction: '' }] });
-    expect(find('.home__music-row', '酒狂').textContent).toContain('暂无描述');
+    expect(find('.music-row', '酒狂').textContent).toContain('暂无描述');
   });
 });
 
 describe('home tab opener', () => {
   const SOCIETY = () => find('.merch-card', '松风琴社');
-  const ACADEMY = () => find('.home__nav-entry', '书院');
-  const ACADEMY_NO_SLASH = () => find('.home__nav-entry', '无斜杠书院');
+  const ACADEMY = () => find('.home-nav__entry', '书院');
+  const ACADEMY_NO_SLASH = () => find('.home-nav__entry', '无斜杠书院');
   const SEARCH = () => find('.home__search');
   const DETAIL = { path: 'pages/pianosociety/detail', query: { id: '101' }, depth: 2 };
   const LOGIN = { path: 'pages/public/login', query: {}, depth: 2 };
@@ -280,7 +280,7 @@ describe('home tab opener', () => {
       'pages/accompanist/index',
       {},
     ],
-    ['a music row', () => find('.home__music-row', '流水'), 'pages/music/detail', { qinrenid: '31' }],
+    ['a music row', () => find('.music-row', '流水'), 'pages/music/detail', { qinrenid: '31' }],
     ['the music header', () => find('.section-header__more', '', section('music')!), 'pages/music/allmusic', {}],
     ['a study room', () => find('.merch-tile', '澄怀琴书房'), 'pages/product/product', { id: '108' }],
     ['the study-room header', () => find('.section-header__more', '', section('rooms')!), 'pages/pianostudy/index', {}],
@@ -295,9 +295,9 @@ describe('home tab opener', () => {
       'pages/pianomall/index',
       {},
     ],
-    ['the exam banner', () => find('.home__exam'), 'pages/examination/index', {}],
+    ['the exam banner', () => find('.exam-bar'), 'pages/examination/index', {}],
     ['a banner', () => find('.van-swipe-item'), 'pages/pianosociety/detail', { id: '101' }],
-    ['a navigation entry', () => find('.home__nav-entry', '全球琴社'), 'pages/pianosociety/index', {}],
+    ['a navigation entry', () => find('.home-nav__entry', '全球琴社'), 'pages/pianosociety/index', {}],
   ])('%s opens its page', async (_, target, path, query) => {
     const app = await openHome(undefined, true);
     await tap(app, target());
@@ -323,7 +323,7 @@ describe('home tab opener', () => {
     });
     app.server.answer('goods.get_curriculum_list', { list: [{ id: 9, url: sent, title: '外链课程' }] });
     await app.hook('pullDownRefresh');
-    for (const target of [find('.van-swipe-item'), find('.home__nav-entry', '外链'), find('.course-card')]) {
+    for (const target of [find('.van-swipe-item'), find('.home-nav__entry', '外链'), find('.course-card')]) {
       await tap(app, target);
       expect(where()).toEqual(STAYS);
     }

@@ -62,7 +62,7 @@ async function saveUpload(request: FastifyRequest, uploadDir: string): Promise<U
     rmSync(path, { force: true });
     throw isBrokenForm(error) ? new BadInput(`broken upload: ${error.message}`) : error;
   }
-  return { url: `/attachment/uploads/${name}`, name, size: target.bytesWritten };
+  return { url: `/attachment/uploads/${name}`, name, size: target.bytesWritten, path };
 }
 
 function attribute(text: string): string {

@@ -8,6 +8,8 @@ export interface UploadedFile {
   url: string;
   name: string;
   size: number;
+  /** Where the file lies under the data folder. */
+  path: string;
 }
 
 export interface RouteContext {

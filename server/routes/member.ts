@@ -1,8 +1,12 @@
 import { z } from 'zod';
 import { PAGE_SIZE, k, keys, pageOffset, type RouteTable } from '../route-table.js';
-import { findUser } from './account.js';
+import type { Db } from '../db.js';
+import { findUser, type UserRow } from './account.js';
 
 const MAX_FEEDBACK = 2000;
+const NAME_MAX = 20;
+/** Avatars are the server's own pictures: uploads and its drawings. */
+const OWN_PICTURE = /^\/attachment\/(uploads|art)\/[\w.-]{1,80}$/;
 
 const listKeys = z.object({ page: k.page, openid: k.openid });
 const readKeys = z.object({ id: k.id, openid: k.openid });
@@ -13,10 +17,121 @@ const feedbackKeys = z.object({
   openid: k.openid,
 });
 
+const userInfoKeys = z.object({
+  openid: k.openid,
+  // The merchant the user acts for; anything but a merchant id reads as the personal identity.
+  merchid: z.coerce.number().int().nonnegative().catch(0),
+});
+const upUserInfoKeys = z.object({
+  openid: k.openid,
+  avatar: z.string().max(500).default(''),
+  nickname: z.string().max(200).default(''),
+  realname: z.string().max(200).default(''),
+});
+
+type Counted = 'course' | 'order' | 'favorite' | 'booking' | 'share';
+const NO_COUNTS: Readonly<Record<Counted, number>> = { course: 0, order: 0, favorite: 0, booking: 0, share: 0 };
+
+function countsBy(db: Db, column: 'user_id' | 'merchid', id: number): Record<Counted, number> {
+  const rows = db
+    .prepare(`SELECT kind, COUNT(*) AS n FROM member_records WHERE ${column} = ? GROUP BY kind`)
+    .all(id) as { kind: Counted; n: number }[];
+  const counts = { ...NO_COUNTS };
+  for (const row of rows) counts[row.kind] = row.n;
+  return counts;
+}
+
+/** The merchant's counters only for a merchant granted to this user; zeros for any other id. */
+function merchantCounters(db: Db, user: UserRow, merchid: number) {
+  const granted = merchid !== 0 && (merchid === user.merch_qinren_id || merchid === user.merch_qinshe_id);
+  const counts = granted ? countsBy(db, 'merchid', merchid) : NO_COUNTS;
+  const wallet = granted
+    ? (
+        db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM member_records WHERE merchid = ?').get(merchid) as {
+          total: number;
+        }
+      ).total
+    : 0;
+  return {
+    merch_realpricerate: wallet.toFixed(2),
+    merch_curriculum: counts.course,
+    merch_order: counts.order,
+    merch_yuyue: counts.booking,
+    merch_collection: counts.favorite,
+    merch_share: counts.share,
+  };
+}
+
+function userCounters(db: Db, user: UserRow) {
+  const counts = countsBy(db, 'user_id', user.id);
+  return {
+    user_curriculum: counts.course,
+    user_order: counts.order,
+    user_collection: counts.favorite,
+    user_yuyue: counts.booking,
+  };
+}
+
+function profileOf(db: Db, user: UserRow) {
+  const row = db
+    .prepare('SELECT realname, open_commission, open_commission_qrcode FROM member_profiles WHERE user_id = ?')
+    .get(user.id) as { realname: string; open_commission: number; open_commission_qrcode: number } | undefined;
+  return row ?? { realname: '', open_commission: 0, open_commission_qrcode: 0 };
+}
+
+function unreadOf(db: Db, user: UserRow): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM notices WHERE user_id = ? AND is_read = 0').get(user.id) as { n: number }
+  ).n;
+}
+
 /** The feedback page shows `result.message` of either outcome. */
 const answer = (status: 0 | 1, message: string) => ({ status, result: { message } });
 
 export const memberRoutes: RouteTable = {
+  // The user tab, the settings page, the profile and the library's VIP gate read this record.
+  'appApi.member.getUserInfo': ({ db, params }) => {
+    const { openid, merchid } = keys(userInfoKeys, params);
+    const user = findUser(db, openid);
+    if (!user) return answer(0, '请先登录');
+    return {
+      status: 1,
+      result: {
+        ...user,
+        ...profileOf(db, user),
+        ...userCounters(db, user),
+        ...merchantCounters(db, user, merchid),
+        unread: unreadOf(db, user),
+      },
+    };
+  },
+
+  'appApi.member.contactUs': ({ db }) => {
+    const contact = db.prepare('SELECT official_weixin, official_tel FROM service_contact WHERE id = 1').get();
+    return { status: 1, result: contact ?? { official_weixin: '', official_tel: '' } };
+  },
+
+  'appApi.member.upUserInfo': ({ db, params }) => {
+    const input = keys(upUserInfoKeys, params);
+    const user = findUser(db, input.openid);
+    if (!user) return answer(0, '请先登录');
+    const nickname = input.nickname.trim();
+    const realname = input.realname.trim();
+    const avatar = input.avatar.trim();
+    if (!nickname) return answer(0, '请填写昵称');
+    if ([...nickname].length > NAME_MAX) return answer(0, `昵称请不要超过${NAME_MAX}字`);
+    if ([...realname].length > NAME_MAX) return answer(0, `姓名请不要超过${NAME_MAX}字`);
+    if (avatar && !OWN_PICTURE.test(avatar)) return answer(0, '头像无效，请重新上传');
+    db.transaction(() => {
+      db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, user.id);
+      db.prepare(
+        `INSERT INTO member_profiles (user_id, realname) VALUES (?, ?)
+         ON CONFLICT(user_id) DO UPDATE SET realname = excluded.realname`,
+      ).run(user.id, realname);
+    })();
+    return answer(1, '修改成功');
+  },
+
   'appApi.member.get_noticelist': ({ db, params }) => {
     const { page, openid } = keys(listKeys, params);
     const user = findUser(db, openid);

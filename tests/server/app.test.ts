@@ -75,7 +75,9 @@ describe('shop server requests', () => {
     ['util.uploader.uploadVideo', '..\\..\\clip.MP4', '.mp4'],
     ['util.uploader.uploadVideoNew', '/etc/page.html', '.bin'],
   ])('%s keeps "%s" under the data folder with a name of its own', async (route, filename, ext) => {
-    const bytes = Buffer.from(`content of ${filename}`);
+    // The picture route keeps pictures only.
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const bytes = Buffer.concat([png, Buffer.from(`content of ${filename}`)]);
     const res = await app.inject({
       method: 'POST',
       url: `${API}${route}`,

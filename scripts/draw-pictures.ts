@@ -11,6 +11,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.js';
 import { drawPicture } from '../server/pictures.js';
+import { userPictures } from './user-pictures.js';
 
 const OUT = 'public/static';
 const GREEN = '#158E7E';
@@ -120,6 +121,7 @@ const pictures: Record<string, string> = {
     `<circle cx="48" cy="48" r="44" fill="#f6b93b"/><path d="M48 24l7 16 17 2-13 11 4 17-15-9-15 9 4-17-13-11 17-2z" fill="#fff"/>`,
   ),
 };
+Object.assign(pictures, userPictures);
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
   pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);

@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from './db.js';
@@ -53,7 +53,8 @@ async function saveUpload(request: FastifyRequest, uploadDir: string): Promise<U
   const name = `${Date.now().toString(36)}-${randomBytes(8).toString('hex')}${safeExt}`;
   mkdirSync(uploadDir, { recursive: true });
   const path = join(uploadDir, name);
-  const target = createWriteStream(path);
+  // Opened at once: a stream that opens its file later could create it after a failed upload removed it.
+  const target = createWriteStream(path, { fd: openSync(path, 'w') });
   try {
     await pipeline(part.file, target);
     if (part.file.truncated) throw new BadInput('file too large');

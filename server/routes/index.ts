@@ -3,6 +3,7 @@ import { accountRoutes } from './account.js';
 import { articleRoutes } from './article.js';
 import { interfaceRoutes } from './interface.js';
 import { memberRoutes } from './member.js';
+import { memberShopRoutes } from './member-shop.js';
 import { merchRoutes } from './merch.js';
 import { orderRoutes } from './order.js';
 import { screenRoutes } from './screen.js';
@@ -22,6 +23,7 @@ export const routeTable = mergeRoutes(
   goodsRoutes,
   interfaceRoutes,
   memberRoutes,
+  memberShopRoutes,
   merchRoutes,
   orderRoutes,
   screenRoutes,

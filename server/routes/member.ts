@@ -1,18 +1,14 @@
 import { z } from 'zod';
-import { pagedRows } from '../paging.js';
+import { PAGE_SIZE, pageOffset } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import type { Db } from '../db.js';
-import { findUser } from '../users.js';
-import { priceLine } from '../shop/lines.js';
-import { yuan } from '../shop/money.js';
+import { findUser, type UserRow } from '../users.js';
 
 const MAX_FEEDBACK = 2000;
+const NAME_MAX = 20;
+/** Avatars are the server's own pictures: uploads and its drawings. */
+const OWN_PICTURE = /^\/attachment\/(uploads|art)\/[\w.-]{1,80}$/;
 
-const userInfoKeys = z.object({
-  openid: k.openid,
-  merchid: z.string().max(20).optional(),
-  setup: z.string().max(4).optional(),
-});
 const favouriteKind = z.coerce
   .number()
   .int()
@@ -70,65 +66,72 @@ const feedbackKeys = z.object({
   openid: k.openid,
 });
 
-const ownKeys = z.object({ id: k.id, openid: k.openid });
-const cartAddKeys = z.object({
-  id: k.id,
-  total: z.coerce.number().int().min(1).max(999).catch(1),
-  optionid: z.preprocess((v) => (v === '' ? undefined : v), k.id.optional()),
+const userInfoKeys = z.object({
   openid: k.openid,
+  // The merchant the user acts for; anything but a merchant id reads as the personal identity.
+  merchid: z.coerce.number().int().nonnegative().catch(0),
 });
-const cartSelectKeys = z.object({ id: k.id, select: k.flag, openid: k.openid });
-const addressKeys = z.object({
-  id: k.id.catch(0),
-  realname: z.string().max(40).default(''),
-  mobile: z.string().max(20).default(''),
-  province: z.string().max(40).default(''),
-  city: z.string().max(40).default(''),
-  area: z.string().max(40).default(''),
-  address: z.string().max(200).default(''),
+const upUserInfoKeys = z.object({
   openid: k.openid,
+  avatar: z.string().max(500).default(''),
+  nickname: z.string().max(200).default(''),
+  realname: z.string().max(200).default(''),
 });
 
-/** The shop's own contact lines of the contact sheet. */
-const CONTACT = { official_weixin: 'solvane-guqin', official_tel: '400-820-1234' };
+type Counted = 'course' | 'order' | 'favorite' | 'booking' | 'share';
+const NO_COUNTS: Readonly<Record<Counted, number>> = { course: 0, order: 0, favorite: 0, booking: 0, share: 0 };
 
-/** The cart, order and address family: `error` 0 is success, anything else a refusal with `message`. */
-const refuse = (message: string) => ({ error: 1, message });
-
-interface CartRow {
-  id: number;
-  goods_id: number;
-  option_id: number;
-  total: number;
-  selected: number;
+function countsBy(db: Db, column: 'user_id' | 'merchid', id: number): Record<Counted, number> {
+  const rows = db
+    .prepare(`SELECT kind, COUNT(*) AS n FROM member_records WHERE ${column} = ? GROUP BY kind`)
+    .all(id) as { kind: Counted; n: number }[];
+  const counts = { ...NO_COUNTS };
+  for (const row of rows) counts[row.kind] = row.n;
+  return counts;
 }
 
-function cartOf(db: Db, userId: number) {
-  const rows = db
-    .prepare('SELECT id, goods_id, option_id, total, selected FROM cart WHERE user_id = ? ORDER BY id DESC')
-    .all(userId) as CartRow[];
-  let count = 0;
-  let cents = 0;
-  const list = rows.flatMap((row) => {
-    const line = priceLine(db, row.goods_id, row.option_id, row.total);
-    if (!line) return [];
-    if (row.selected === 1) {
-      count += row.total;
-      cents += line.unitCents * row.total;
-    }
-    return [
-      {
-        id: row.id,
-        selected: row.selected,
-        thumb: line.thumb,
-        title: line.title,
-        optiontitle: line.optiontitle,
-        marketprice: yuan(line.unitCents),
-        total: row.total,
-      },
-    ];
-  });
-  return { list, total: count, totalprice: yuan(cents) };
+/** The merchant's counters only for a merchant granted to this user; zeros for any other id. */
+function merchantCounters(db: Db, user: UserRow, merchid: number) {
+  const granted = merchid !== 0 && (merchid === user.merch_qinren_id || merchid === user.merch_qinshe_id);
+  const counts = granted ? countsBy(db, 'merchid', merchid) : NO_COUNTS;
+  const wallet = granted
+    ? (
+        db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM member_records WHERE merchid = ?').get(merchid) as {
+          total: number;
+        }
+      ).total
+    : 0;
+  return {
+    merch_realpricerate: wallet.toFixed(2),
+    merch_curriculum: counts.course,
+    merch_order: counts.order,
+    merch_yuyue: counts.booking,
+    merch_collection: counts.favorite,
+    merch_share: counts.share,
+  };
+}
+
+function userCounters(db: Db, user: UserRow) {
+  const counts = countsBy(db, 'user_id', user.id);
+  return {
+    user_curriculum: counts.course,
+    user_order: counts.order,
+    user_collection: counts.favorite,
+    user_yuyue: counts.booking,
+  };
+}
+
+function profileOf(db: Db, user: UserRow) {
+  const row = db
+    .prepare('SELECT realname, open_commission, open_commission_qrcode FROM member_profiles WHERE user_id = ?')
+    .get(user.id) as { realname: string; open_commission: number; open_commission_qrcode: number } | undefined;
+  return row ?? { realname: '', open_commission: 0, open_commission_qrcode: 0 };
+}
+
+function unreadOf(db: Db, user: UserRow): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM notices WHERE user_id = ? AND is_read = 0').get(user.id) as { n: number }
+  ).n;
 }
 
 /** The feedback page shows `result.message` of either outcome. */
@@ -162,17 +165,59 @@ export const memberRoutes: RouteTable = {
     return { list };
   },
 
+  // The user tab, the settings page, the profile and the library's VIP gate read this record.
+  'appApi.member.getUserInfo': ({ db, params }) => {
+    const { openid, merchid } = keys(userInfoKeys, params);
+    const user = findUser(db, openid);
+    if (!user) return answer(0, '请先登录');
+    return {
+      status: 1,
+      result: {
+        ...user,
+        ...profileOf(db, user),
+        ...userCounters(db, user),
+        ...merchantCounters(db, user, merchid),
+        unread: unreadOf(db, user),
+      },
+    };
+  },
+
+  'appApi.member.contactUs': ({ db }) => {
+    const contact = db.prepare('SELECT official_weixin, official_tel FROM service_contact WHERE id = 1').get();
+    return { status: 1, result: contact ?? { official_weixin: '', official_tel: '' } };
+  },
+
+  'appApi.member.upUserInfo': ({ db, params }) => {
+    const input = keys(upUserInfoKeys, params);
+    const user = findUser(db, input.openid);
+    if (!user) return answer(0, '请先登录');
+    const nickname = input.nickname.trim();
+    const realname = input.realname.trim();
+    const avatar = input.avatar.trim();
+    if (!nickname) return answer(0, '请填写昵称');
+    if ([...nickname].length > NAME_MAX) return answer(0, `昵称请不要超过${NAME_MAX}字`);
+    if ([...realname].length > NAME_MAX) return answer(0, `姓名请不要超过${NAME_MAX}字`);
+    if (avatar && !OWN_PICTURE.test(avatar)) return answer(0, '头像无效，请重新上传');
+    db.transaction(() => {
+      db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, user.id);
+      db.prepare(
+        `INSERT INTO member_profiles (user_id, realname) VALUES (?, ?)
+         ON CONFLICT(user_id) DO UPDATE SET realname = excluded.realname`,
+      ).run(user.id, realname);
+    })();
+    return answer(1, '修改成功');
+  },
+
   'appApi.member.get_noticelist': ({ db, params }) => {
     const { page, openid } = keys(listKeys, params);
     const user = findUser(db, openid);
     if (!user) return { list: [] };
     return {
-      list: pagedRows(
-        db,
-        'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC',
-        [user.id],
-        page,
-      ),
+      list: db
+        .prepare(
+          'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+        )
+        .all(user.id, PAGE_SIZE, pageOffset(page)),
     };
   },
 
@@ -202,112 +247,5 @@ export const memberRoutes: RouteTable = {
       Math.floor(Date.now() / 1000),
     );
     return answer(1, '提交成功，感谢您的反馈');
-  },
-
-  'appApi.member.getUserInfo': ({ db, params }) => {
-    const user = findUser(db, keys(userInfoKeys, params).openid);
-    if (!user) return { status: 0, result: { message: '用户不存在', ...CONTACT } };
-    return { status: 1, result: { ...user, ...CONTACT } };
-  },
-
-  'member.cart.get_cart': ({ db, params }) => {
-    const user = findUser(db, keys(userInfoKeys, params).openid);
-    if (!user) return { list: [], total: 0, totalprice: '0.00' };
-    return cartOf(db, user.id);
-  },
-
-  // Goods with options go into the cart only as one of their options.
-  'member.cart.add': ({ db, params }) => {
-    const q = keys(cartAddKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
-    const hasOptions = db.prepare('SELECT 1 FROM goods_options WHERE goods_id = ? LIMIT 1').get(q.id);
-    if (hasOptions && !q.optionid) return refuse('请选择规格');
-    const line = priceLine(db, q.id, hasOptions ? (q.optionid ?? 0) : 0, q.total);
-    if (!line || line.type !== 1) return refuse('商品不存在');
-    db.prepare(
-      `INSERT INTO cart (user_id, goods_id, option_id, total, selected) VALUES (?, ?, ?, ?, 1)
-       ON CONFLICT (user_id, goods_id, option_id) DO UPDATE SET total = MIN(total + excluded.total, 999)`,
-    ).run(user.id, line.goodsid, line.optionid, q.total);
-    const { count } = db
-      .prepare('SELECT COALESCE(SUM(total), 0) AS count FROM cart WHERE user_id = ?')
-      .get(user.id) as {
-      count: number;
-    };
-    return { error: 0, cartcount: count, message: '' };
-  },
-
-  'member.cart.select': ({ db, params }) => {
-    const q = keys(cartSelectKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
-    db.prepare('UPDATE cart SET selected = ? WHERE id = ? AND user_id = ?').run(q.select, q.id, user.id);
-    return { error: 0 };
-  },
-
-  'member.cart.removedelete': ({ db, params }) => {
-    const q = keys(ownKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
-    db.prepare('DELETE FROM cart WHERE id = ? AND user_id = ?').run(q.id, user.id);
-    return { error: 0 };
-  },
-
-  'member.address.get_list': ({ db, params }) => {
-    const user = findUser(db, keys(userInfoKeys, params).openid);
-    if (!user) return { list: [] };
-    const list = db
-      .prepare(
-        `SELECT id, realname, mobile, province, city, area, address, isdefault FROM addresses
-         WHERE user_id = ? ORDER BY isdefault DESC, id DESC`,
-      )
-      .all(user.id);
-    return { list };
-  },
-
-  'member.address.set_default': ({ db, params }) => {
-    const q = keys(ownKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
-    return db.transaction(() => {
-      const own = db.prepare('SELECT id FROM addresses WHERE id = ? AND user_id = ?').get(q.id, user.id);
-      if (!own) return refuse('地址不存在');
-      db.prepare('UPDATE addresses SET isdefault = (id = ?) WHERE user_id = ?').run(q.id, user.id);
-      return { error: 0 };
-    })();
-  },
-
-  'member.address.get_detail': ({ db, params }) => {
-    const q = keys(ownKeys, params);
-    const user = findUser(db, q.openid);
-    const detail =
-      user &&
-      db
-        .prepare(
-          'SELECT id, realname, mobile, province, city, area, address, isdefault FROM addresses WHERE id = ? AND user_id = ?',
-        )
-        .get(q.id, user.id);
-    return detail ? { detail } : refuse('地址不存在');
-  },
-
-  'member.address.submit': ({ db, params }) => {
-    const q = keys(addressKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
-    const fields = [q.realname, q.mobile, q.province, q.city, q.area, q.address].map((v) => v.trim());
-    if (fields.some((v) => !v)) return refuse('请填写完整的地址信息');
-    if (!q.id) {
-      db.prepare(
-        'INSERT INTO addresses (user_id, realname, mobile, province, city, area, address) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      ).run(user.id, ...fields);
-      return { error: 0 };
-    }
-    const changed = db
-      .prepare(
-        `UPDATE addresses SET realname = ?, mobile = ?, province = ?, city = ?, area = ?, address = ?
-         WHERE id = ? AND user_id = ?`,
-      )
-      .run(...fields, q.id, user.id).changes;
-    return changed ? { error: 0 } : refuse('地址不存在');
   },
 };

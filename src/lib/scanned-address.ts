@@ -7,15 +7,15 @@ import { apiHost } from '@/settings';
  * learns who scanned it. Undefined for anything else.
  */
 export function apiHostAddress(scanned: string, openid: string): string | undefined {
-  const text = scanned.trim();
-  const url = webAddress(text);
+  const url = webAddress(scanned.trim());
   if (!url || url.origin !== new URL(apiHost()).origin) return undefined;
-  // Edited as text: re-serialising the address would rewrite its own query (`code=A%20B`). An openid the
-  // code brings along is dropped, so the page never acts for anyone but the user who scanned.
-  const [base, ...rest] = text.split('?');
-  const own = rest
-    .join('?')
+  // The code's own pairs are kept as they were written: re-serialising them would rewrite its query
+  // (`code=A%20B`). An openid the code brings along is dropped, so the page never acts for anyone but
+  // the user who scanned; a fragment stays after the query.
+  const own = url.search
+    .slice(1)
     .split('&')
     .filter((pair) => pair && !/^openid(=|$)/.test(pair));
-  return `${base}?${[...own, `openid=${encodeURIComponent(openid)}`].join('&')}`;
+  url.search = [...own, `openid=${encodeURIComponent(openid)}`].join('&');
+  return url.href;
 }

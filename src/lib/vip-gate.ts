@@ -7,7 +7,7 @@ import { useSession } from '@/store/session';
 import { readIdentity } from '@/lib/identity';
 import { SIGN_IN_PAGE, inReviewMode } from '@/lib/login-gate';
 import type { Api } from '@/lib/api';
-import type { MemberInfoAnswer } from '@/types/member';
+import type { MemberRecordAnswer } from '@/types/member';
 
 export const VIP_CENTRE: PagePath = 'pages/member/index';
 export const VIP_TITLE = '无权限访问';
@@ -111,7 +111,7 @@ export function useVipGate(api: Api, { level: start = 0 }: { level?: unknown } =
 
   async function ask(): Promise<void> {
     const asked = ++latest;
-    const res = await api.get<MemberInfoAnswer>('appApi.member.getUserInfo', {
+    const res = await api.get<MemberRecordAnswer>('appApi.member.getUserInfo', {
       openid: session.userInfo.openid ?? '',
       merchid: readIdentity().identityid,
     });

@@ -1,7 +1,32 @@
-import type { StatusAnswer } from '@/types/account';
+import type { MessageResult, StatusAnswer } from '@/types/account';
 import type { UserInfo } from '@/types/user';
 
-/** `appApi.member.getUserInfo`: the review flag at the top, the user record under `result` (absent for a visitor). */
-export interface MemberInfoAnswer extends StatusAnswer<UserInfo> {
-  isappexamine?: number | string;
+/** The member area's user record: the user's fields, counters of the current identity and the user tab's switches. */
+export interface MemberRecord extends UserInfo {
+  realname?: string;
+  merch_curriculum?: number | string;
+  merch_order?: number | string;
+  merch_yuyue?: number | string;
+  user_curriculum?: number | string;
+  user_order?: number | string;
+  user_collection?: number | string;
+  user_yuyue?: number | string;
+  /** 1 shows the promotion-centre row. */
+  open_commission?: number | string;
+  /** 1 shows the promotion-poster row. */
+  open_commission_qrcode?: number | string;
+  /** Unread notices, shown as the notices button's badge. */
+  unread?: number | string;
+}
+
+/** `appApi.member.getUserInfo`; the review flag rides at the top level. */
+export type MemberRecordAnswer = StatusAnswer<MemberRecord> & { isappexamine?: number | string };
+
+export type ContactAnswer = StatusAnswer<{ official_weixin?: string; official_tel?: string }>;
+
+/** An upload's answer text read as JSON; a refusal carries the `status` family's message instead of files. */
+export interface UploadAnswer {
+  files?: { url?: string }[];
+  status?: number | string;
+  result?: MessageResult;
 }

@@ -23,9 +23,10 @@ describe('route tables', () => {
       );
       expect(modules.size, file).toBe(1);
       const [module] = modules;
-      expect(file, module).toBe(`${module}.ts`);
-      expect(owner.get(module), module).toBeUndefined();
-      owner.set(module, file);
+      // A big family may spread over `<family>-<part>.ts` files.
+      expect(file, module).toMatch(new RegExp(`^${module}(-[a-z]+)?\\.ts$`));
+      expect(owner.get(file), module).toBeUndefined();
+      owner.set(file, module);
     }
   });
 });

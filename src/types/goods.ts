@@ -10,8 +10,72 @@ export interface GoodsRow {
   vip_price?: string | number;
   sales?: string | number;
   total?: string | number;
+  /** 1: show the badge. */
+  isrecommand?: number | string;
 }
 
 export interface GoodsListAnswer {
   list?: GoodsRow[];
+}
+
+/** The record of `goods.get_detail`. */
+export interface GoodsDetail {
+  id?: number | string;
+  type?: number | string;
+  title?: string;
+  thumb?: string;
+  thumbs?: string[];
+  marketprice?: string | number;
+  vip_price?: string | number;
+  sales?: string | number;
+  city?: string;
+  total?: string | number;
+  content?: string;
+}
+
+export interface GoodsDetailAnswer {
+  goods?: GoodsDetail;
+  isappexamine?: number | string;
+}
+
+export interface SpecItem {
+  id: number | string;
+  specid?: number | string;
+  title?: string;
+}
+
+export interface SpecGroup {
+  id: number | string;
+  title?: string;
+  items?: SpecItem[];
+}
+
+export interface GoodsOption {
+  id: number | string;
+  specs?: string;
+  title?: string;
+  marketprice?: string | number;
+}
+
+export interface PickerAnswer {
+  specs?: SpecGroup[];
+  options?: GoodsOption[];
+}
+
+export interface CompanionRow {
+  id: number | string;
+  logo?: string;
+  merchname?: string;
+  yuyue_price?: string | number;
+  salecate?: string;
+}
+
+export interface CompanionListAnswer {
+  list?: CompanionRow[];
+}
+
+export interface CartAddAnswer {
+  error?: number | string;
+  cartcount?: number | string;
+  message?: string;
 }

@@ -107,3 +107,27 @@ export interface ExpressAnswer {
   com?: string;
   expresslist?: { step?: string; time?: string }[];
 }
+
+export interface CartRow {
+  id: number | string;
+  selected?: number | string;
+  thumb?: string;
+  title?: string;
+  optiontitle?: string;
+  marketprice?: string | number;
+  total?: string | number;
+}
+
+export interface CartAnswer {
+  list?: CartRow[];
+  total?: string | number;
+  totalprice?: string | number;
+}
+
+export interface AddressListAnswer {
+  list?: OrderAddress[];
+}
+
+export interface AddressDetailAnswer extends ErrorAnswer {
+  detail?: OrderAddress;
+}

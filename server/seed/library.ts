@@ -152,7 +152,18 @@ const SCORE_ERAS: Era[] = [
   },
 ];
 
-const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
+/** Practice notes closing each text page, so a page fills a phone screen. */
+const NOTES = [
+  '坐姿端正，琴与身体相距约一拳。',
+  '右手悬腕，指尖触弦，力从臂出。',
+  '左手按弦须实，移指勿离弦面。',
+  '每日练习不必贪多，一刻钟专注胜过一小时散漫。',
+  '弹奏时留意余音，待声尽再起下一声。',
+  '遇难处放慢速度，分手练熟再合。',
+];
+
+const para = (...lines: string[]) =>
+  lines.map((l) => `<p>${l}</p>`).join('') + `<h4>练习要点</h4><ul>${NOTES.map((n) => `<li>${n}</li>`).join('')}</ul>`;
 
 const EBOOK_ERAS: Era[] = [
   {

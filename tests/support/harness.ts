@@ -32,7 +32,10 @@ const FIXED_KEYS = new Set(['i', 'uniacid', 'app_ver_a', 'r']);
 export class FakeServer {
   sent: SentRequest[] = [];
   private answers = new Map<string, Canned>();
-  private held = new Map<string, { resolve: (v: Response) => void; reject: (e: unknown) => void }[]>();
+  private held = new Map<
+    string,
+    { sent: SentRequest; resolve: (v: Response) => void; reject: (e: unknown) => void }[]
+  >();
   private holding = new Set<string>();
 
   answer(route: string, canned: Canned): this {
@@ -48,14 +51,26 @@ export class FakeServer {
 
   release(route: string): void {
     this.holding.delete(route);
-    for (const { resolve, reject } of this.held.get(route) ?? []) {
+    for (const { sent, resolve, reject } of this.held.get(route) ?? []) {
       try {
-        resolve(this.respond(route, this.lastOf(route)!));
+        resolve(this.respond(route, sent));
       } catch (failure) {
         reject(failure);
       }
     }
     this.held.delete(route);
+  }
+
+  /** Answers only the newest held request of `route`, with its own keys; older ones stay held. */
+  releaseNewest(route: string): void {
+    const waiting = this.held.get(route) ?? [];
+    const newest = waiting.pop();
+    if (!newest) return;
+    try {
+      newest.resolve(this.respond(route, newest.sent));
+    } catch (failure) {
+      newest.reject(failure);
+    }
   }
 
   of(route: string): SentRequest[] {
@@ -98,7 +113,7 @@ export class FakeServer {
     this.sent.push(sent);
     if (this.holding.has(route)) {
       return new Promise((resolve, reject) => {
-        this.held.set(route, [...(this.held.get(route) ?? []), { resolve, reject }]);
+        this.held.set(route, [...(this.held.get(route) ?? []), { sent, resolve, reject }]);
       });
     }
     return this.respond(route, sent);

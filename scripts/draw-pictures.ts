@@ -1,7 +1,8 @@
 /**
  * Draws the app's shared pictures from the SVG sources below into public/static as PNG (and the
  * loading animation as GIF), through the system Chromium. Run after changing a drawing:
- *   npx tsx scripts/draw-pictures.ts
+ *   npx tsx scripts/draw-pictures.ts [name ...]
+ * With names, only those pictures are drawn (the loading animation and samples are left as they are).
  */
 import { chromium } from 'playwright-core';
 import gifenc from 'gifenc';
@@ -119,6 +120,44 @@ const pictures: Record<string, string> = {
     96,
     `<circle cx="48" cy="48" r="44" fill="#f6b93b"/><path d="M48 24l7 16 17 2-13 11 4 17-15-9-15 9 4-17-13-11 17-2z" fill="#fff"/>`,
   ),
+  'zhu.png': svg(
+    48,
+    48,
+    `<rect x="4" y="4" width="40" height="40" rx="8" fill="#b8463a"/><text x="24" y="33" text-anchor="middle" font-family="serif" font-size="26" fill="#fdf6e3">注</text>`,
+  ),
+  'mulu@3x.png': svg(
+    132,
+    132,
+    `<circle cx="66" cy="66" r="60" fill="${GREEN}" opacity="0.92"/><path d="M44 46h44M44 66h44M44 86h44" ${stroke('#fff', 6)}/>
+     <circle cx="34" cy="46" r="4" fill="#fff"/><circle cx="34" cy="66" r="4" fill="#fff"/><circle cx="34" cy="86" r="4" fill="#fff"/>`,
+  ),
+  'totop.png': svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="#fff" stroke="#e2e2e2" stroke-width="2"/><path d="M30 30h36M48 70V42M36 54l12-12 12 12" ${stroke(GREEN, 6)}/>`,
+  ),
+  'dianzan_off@3x.png': svg(
+    60,
+    60,
+    `<path d="M30 50S8 36 8 22a11 11 0 0 1 22-3 11 11 0 0 1 22 3c0 14-22 28-22 28z" ${stroke(GREY, 4)}/>`,
+  ),
+  'dianzan_on@3x.png': svg(
+    60,
+    60,
+    `<path d="M30 50S8 36 8 22a11 11 0 0 1 22-3 11 11 0 0 1 22 3c0 14-22 28-22 28z" fill="${ROSE}" stroke="${ROSE}" stroke-width="4" stroke-linejoin="round"/>`,
+  ),
+};
+
+/** The e-book banner's background, served at the root of the update host. */
+const UPDATE_HOST_PICTURES: Record<string, string> = {
+  'png_top_bg@3x.png': svg(
+    690,
+    200,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0f6f63"/><stop offset="1" stop-color="#6fb7a8"/></linearGradient></defs>
+     <rect width="690" height="200" rx="16" fill="url(#g)"/>
+     <path d="M0 150 Q120 110 240 140 T480 128 T690 140 V200 H0z" fill="#fdf6e3" opacity="0.14"/>
+     <g transform="translate(520 40)" opacity="0.5"><rect width="90" height="120" rx="6" fill="#fdf6e3"/><path d="M18 28h54M18 48h54M18 68h40" stroke="#0f6f63" stroke-width="5"/></g>`,
+  ),
 };
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
@@ -144,20 +183,36 @@ function loadingFrame(i: number, frames: number): string {
 
 const SAMPLE = ['carousel-1', 'carousel-2', 'carousel-3', 'goods-1', 'goods-2', 'goods-3', 'avatar'];
 
+const ONLY = process.argv.slice(2);
+const UPDATE_HOST_OUT = 'server/assets';
+
 async function main() {
-  mkdirSync(join(OUT, 'sample'), { recursive: true });
-  for (const name of SAMPLE) writeFileSync(join(OUT, 'sample', `${name}.svg`), drawPicture(name));
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage();
   const toPng = async (source: string) => {
     await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
     return page.locator('svg').screenshot({ omitBackground: true });
   };
-  for (const [name, source] of Object.entries(pictures)) {
-    const file = join(OUT, name);
+  const targets: [string, string, string][] = [
+    ...Object.entries(pictures).map(([name, source]): [string, string, string] => [OUT, name, source]),
+    ...Object.entries(UPDATE_HOST_PICTURES).map(([name, source]): [string, string, string] => [
+      UPDATE_HOST_OUT,
+      name,
+      source,
+    ]),
+  ];
+  for (const [folder, name, source] of targets) {
+    if (ONLY.length && !ONLY.includes(name)) continue;
+    const file = join(folder, name);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, await toPng(source));
   }
+  if (ONLY.length) {
+    await browser.close();
+    return;
+  }
+  mkdirSync(join(OUT, 'sample'), { recursive: true });
+  for (const name of SAMPLE) writeFileSync(join(OUT, 'sample', `${name}.svg`), drawPicture(name));
   const frames = 16;
   const gif = GIFEncoder();
   for (let i = 0; i < frames; i++) {

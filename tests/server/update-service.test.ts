@@ -69,4 +69,12 @@ describe('update service', () => {
     const { data } = (await app.inject({ method: 'GET', url: `${ASK}1.4.8` })).json();
     expect(data.downloadurl).toBe('https://dl.example.org/s.apk');
   });
+
+  it('serves the e-book banner picture at its root', async () => {
+    const app = await start({});
+    const picture = await app.inject({ method: 'GET', url: '/png_top_bg@3x.png' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
 });

@@ -40,12 +40,15 @@ export const articleRoutes: RouteTable = {
     const q = keys(videoListKeys, params);
     const list = pagedRows(
       db,
-      `SELECT id, title, author, introduction FROM music_records
+      `SELECT id, title, author, introduction, pic FROM music_records
        WHERE type = ? AND (? = 0 OR is_recommend = 1)
        ORDER BY displayorder, id`,
       [q.type, q.is_recommend ?? 0],
       q.page,
     );
-    return { list };
+    const { total } = db
+      .prepare('SELECT COUNT(*) AS total FROM music_records WHERE type = ? AND (? = 0 OR is_recommend = 1)')
+      .get(q.type, q.is_recommend ?? 0) as { total: number };
+    return { list, total };
   },
 };

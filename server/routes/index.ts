@@ -1,10 +1,15 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
 import { articleRoutes } from './article.js';
+import { exchangeRoutes } from './exchange.js';
+import { fingeringRoutes } from './fingering.js';
 import { goodsRoutes } from './goods.js';
 import { interfaceApiRoutes } from './interface-api.js';
+import { listenbooksRoutes } from './listenbooks.js';
+import { literatureRoutes } from './literature.js';
 import { memberRoutes } from './member.js';
 import { merchRoutes } from './merch.js';
+import { pianomusicRoutes } from './pianomusic.js';
 import { utilUploaderRoutes } from './util-uploader.js';
 
 /**
@@ -14,9 +19,14 @@ import { utilUploaderRoutes } from './util-uploader.js';
 export const routeTable = mergeRoutes(
   accountRoutes,
   articleRoutes,
+  exchangeRoutes,
+  fingeringRoutes,
   goodsRoutes,
   interfaceApiRoutes,
+  listenbooksRoutes,
+  literatureRoutes,
   memberRoutes,
   merchRoutes,
+  pianomusicRoutes,
   utilUploaderRoutes,
 );

@@ -109,7 +109,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
     const [w, h] = name.startsWith('banner-boot')
       ? [750, 1334]
-      : name.startsWith('logo') || name.startsWith('nav')
+      : name.startsWith('logo') || name.startsWith('nav') || name.startsWith('sign-')
         ? [200, 200]
         : [750, 400];
     return reply

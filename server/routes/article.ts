@@ -40,7 +40,7 @@ export const articleRoutes: RouteTable = {
     const q = keys(videoListKeys, params);
     const list = pagedRows(
       db,
-      `SELECT id, title, author, introduction, pic FROM music_records
+      `SELECT id, title, author, introduction FROM music_records
        WHERE type = ? AND (? = 0 OR is_recommend = 1)
        ORDER BY displayorder, id`,
       [q.type, q.is_recommend ?? 0],

@@ -8,6 +8,7 @@ import { interfaceApiRoutes } from './interface-api.js';
 import { listenbooksRoutes } from './listenbooks.js';
 import { literatureRoutes } from './literature.js';
 import { memberRoutes } from './member.js';
+import { memberFavoriteRoutes } from './member-favorite.js';
 import { merchRoutes } from './merch.js';
 import { pianomusicRoutes } from './pianomusic.js';
 import { utilUploaderRoutes } from './util-uploader.js';
@@ -26,6 +27,7 @@ export const routeTable = mergeRoutes(
   listenbooksRoutes,
   literatureRoutes,
   memberRoutes,
+  memberFavoriteRoutes,
   merchRoutes,
   pianomusicRoutes,
   utilUploaderRoutes,

@@ -147,6 +147,57 @@ const pictures: Record<string, string> = {
     60,
     `<path d="M30 50S8 36 8 22a11 11 0 0 1 22-3 11 11 0 0 1 22 3c0 14-22 28-22 28z" fill="${ROSE}" stroke="${ROSE}" stroke-width="4" stroke-linejoin="round"/>`,
   ),
+  'nocongshu.png': svg(
+    240,
+    320,
+    `<rect width="240" height="320" rx="10" fill="#e9e4d8"/><rect x="24" y="24" width="192" height="272" rx="6" fill="none" stroke="#c8bfa9" stroke-width="4"/>
+     <text x="120" y="150" text-anchor="middle" font-family="serif" font-size="40" fill="#a79c84">丛书</text>
+     <text x="120" y="196" text-anchor="middle" font-family="sans-serif" font-size="20" fill="#a79c84">暂无封面</text>`,
+  ),
+  '48_play@3x.png': svg(
+    72,
+    72,
+    `<circle cx="36" cy="36" r="32" fill="${GREEN}"/><path d="M29 22l22 14-22 14z" fill="#fff"/>`,
+  ),
+  'ic_qinqu@3x.png': svg(
+    60,
+    60,
+    `<circle cx="30" cy="30" r="27" fill="#e7f3f1"/><path d="M24 40V18l16-4v22" ${stroke(GREEN, 4)}/><circle cx="20" cy="40" r="5" fill="${GREEN}"/><circle cx="36" cy="36" r="5" fill="${GREEN}"/>`,
+  ),
+  'shangyiqu@3x.png': svg(
+    72,
+    72,
+    `<path d="M22 18v36" ${stroke('#fff', 6)}/><path d="M54 18L28 36l26 18z" fill="#fff"/>`,
+  ),
+  'xiayiqu@3x.png': svg(
+    72,
+    72,
+    `<path d="M50 18v36" ${stroke('#fff', 6)}/><path d="M18 18l26 18-26 18z" fill="#fff"/>`,
+  ),
+  'bofangliebiao@3x.png': svg(
+    72,
+    72,
+    `<path d="M14 20h34M14 36h34M14 52h22" ${stroke('#fff', 6)}/><path d="M50 42v16l12-8z" fill="#fff"/>`,
+  ),
+  'ic_appbar_share_light@3x.png': svg(
+    72,
+    72,
+    `<circle cx="50" cy="18" r="8" ${stroke('#fff', 5)}/><circle cx="20" cy="36" r="8" ${stroke('#fff', 5)}/><circle cx="50" cy="54" r="8" ${stroke('#fff', 5)}/><path d="M27 32l16-9M27 40l16 9" ${stroke('#fff', 5)}/>`,
+  ),
+  'ic_video_play@3x.png': svg(
+    150,
+    150,
+    `<circle cx="75" cy="75" r="70" fill="#000" opacity="0.45"/><circle cx="75" cy="75" r="70" ${stroke('#fff', 6)}/><path d="M60 45l45 30-45 30z" fill="#fff"/>`,
+  ),
+  'png_top_bg@3x.png': svg(
+    750,
+    520,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0f3f3a"/><stop offset="1" stop-color="#2f7f72"/></linearGradient></defs>
+     <rect width="750" height="520" fill="url(#t)"/>
+     <path d="M0 400 Q180 330 360 380 T750 360 V520 H0z" fill="#fdf6e3" opacity="0.10"/>
+     <path d="M0 450 Q200 400 420 440 T750 430 V520 H0z" fill="#fdf6e3" opacity="0.08"/>
+     <circle cx="620" cy="120" r="56" fill="#fdf6e3" opacity="0.12"/>`,
+  ),
 };
 
 /** The e-book banner's background, served at the root of the update host. */

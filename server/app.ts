@@ -1,3 +1,4 @@
+import { drawTone } from './tones.js';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -108,13 +109,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
     const [w, h] = name.startsWith('banner-boot')
       ? [750, 1334]
-      : name.startsWith('logo') || name.startsWith('nav')
+      : name.startsWith('logo') || name.startsWith('nav') || name.startsWith('sign-')
         ? [200, 200]
         : [750, 400];
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
       .send(drawPicture(name, w, h));
+  });
+  app.get<{ Params: { name: string } }>('/attachment/tone/:name', (request, reply) => {
+    const name = request.params.name.replace(/\.wav$/, '');
+    if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
+    return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(drawTone(name));
   });
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import pageLinks from 'virtual:page-links';
+import { SERIES_TITLE } from '@/settings';
 import { installKit, type KitConfig, type PageEntry, type PageStyle, type TitleButton } from '@/kit/registry';
 
 export const globalStyle = {
@@ -99,7 +100,7 @@ const REGISTRY = {
   'pages/music/list': { title: '琴曲释义列表', customNavigation: true },
   'pages/search/result': { title: '搜索结果', customNavigation: true },
   'pages/pianoacademy/index': { title: 'Solvane书院', customNavigation: true, quitPage: true },
-  'pages/series/index': { title: '' },
+  'pages/series/index': { title: SERIES_TITLE },
   'pages/series/detail': { title: '丛书详情' },
   'pages/pianomasters/index': { title: '' },
   'pages/article/index': { title: '' },

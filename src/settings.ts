@@ -47,3 +47,6 @@ export const settings = {
   },
   uniacid: '2',
 };
+
+/** The collective title of the book series on offer: the series list's title and heading. */
+export const SERIES_TITLE: string = import.meta.env.VITE_SERIES_TITLE || '琴学丛书';

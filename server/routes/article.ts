@@ -46,6 +46,9 @@ export const articleRoutes: RouteTable = {
       [q.type, q.is_recommend ?? 0],
       q.page,
     );
-    return { list };
+    const { total } = db
+      .prepare('SELECT COUNT(*) AS total FROM music_records WHERE type = ? AND (? = 0 OR is_recommend = 1)')
+      .get(q.type, q.is_recommend ?? 0) as { total: number };
+    return { list, total };
   },
 };

@@ -1,34 +1,43 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
 import { articleRoutes } from './article.js';
+import { devpayRoutes } from './devpay.js';
+import { ebookRoutes } from './ebook.js';
+import { exchangeRoutes } from './exchange.js';
+import { fingeringRoutes } from './fingering.js';
+import { goodsRoutes } from './goods.js';
 import { interfaceRoutes } from './interface.js';
+import { listenbooksRoutes } from './listenbooks.js';
+import { literatureRoutes } from './literature.js';
 import { memberRoutes } from './member.js';
 import { memberShopRoutes } from './member-shop.js';
 import { merchRoutes } from './merch.js';
 import { orderRoutes } from './order.js';
+import { pianomusicRoutes } from './pianomusic.js';
 import { screenRoutes } from './screen.js';
-import { devpayRoutes } from './devpay.js';
-import { goodsRoutes } from './goods.js';
 import { utilRoutes } from './util.js';
-import { literatureRoutes } from './literature.js';
-import { ebookRoutes } from './ebook.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
- * (`appApi.merch.get_list` -> merch.ts, `order.pay.complete` -> order.ts, `util.uploader.upload` -> util.ts).
+ * (`appApi.merch.get_list` -> merch.ts, `order.pay.complete` -> order.ts, `util.uploader.upload` -> util.ts);
+ * a big family spreads over `<family>-<part>.ts` files.
  */
 export const routeTable = mergeRoutes(
   accountRoutes,
   articleRoutes,
+  devpayRoutes,
+  ebookRoutes,
+  exchangeRoutes,
+  fingeringRoutes,
   goodsRoutes,
   interfaceRoutes,
+  listenbooksRoutes,
+  literatureRoutes,
   memberRoutes,
   memberShopRoutes,
   merchRoutes,
   orderRoutes,
+  pianomusicRoutes,
   screenRoutes,
-  devpayRoutes,
   utilRoutes,
-  literatureRoutes,
-  ebookRoutes,
 );

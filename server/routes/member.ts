@@ -169,7 +169,8 @@ export const memberRoutes: RouteTable = {
   'appApi.member.getUserInfo': ({ db, params }) => {
     const { openid, merchid } = keys(userInfoKeys, params);
     const user = findUser(db, openid);
-    if (!user) return answer(0, '请先登录');
+    // A visitor's answer carries no record at all, so no page can take it for one.
+    if (!user) return { status: 0 };
     return {
       status: 1,
       result: {

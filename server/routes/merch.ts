@@ -3,6 +3,7 @@ import type { Db } from '../db.js';
 import { pagedRows } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
+import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-marks.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
@@ -11,10 +12,12 @@ const listKeys = z.object({
   keyword: k.text(50).optional(),
 });
 
-/** A LIKE pattern that matches the typed text literally. */
-function contains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+const musicKeys = z.object({ id: k.id, openid: k.openid });
+const merchMusicKeys = z.object({
+  merchid: k.id,
+  type: z.coerce.number().int().min(0).max(99).catch(1),
+  openid: k.openid,
+});
 
 interface MerchRow {
   id: number;
@@ -30,7 +33,7 @@ interface MerchRow {
   level: number;
 }
 
-function withLabels(db: Db, rows: MerchRow[]) {
+export function withLabels(db: Db, rows: MerchRow[]) {
   const labels = db.prepare('SELECT title FROM merch_labels WHERE merchid = ? ORDER BY displayorder, id');
   return rows.map((row) => ({ ...row, labels: labels.all(row.id) as { title: string }[] }));
 }
@@ -85,5 +88,20 @@ export const merchRoutes: RouteTable = {
       .prepare('INSERT OR IGNORE INTO goods_sparring (goods_id, merch_id, yuyue_price) VALUES (?, ?, ?)')
       .run(goodsid, user.merch_qinren_id, '200.00').changes;
     return message(added ? '已加入该课程伴读' : '您已是该课程的伴读琴人');
+  },
+
+  // One music record by id, with the caller's like mark.
+  'appApi.merch.get_video': ({ db, params }) => {
+    const { id, openid } = keys(musicKeys, params);
+    return { data: musicRecord(db, id, openid) };
+  },
+
+  // A qin person's music records, as their "播放全部" plays them.
+  'appApi.merch.get_list_video': ({ db, params }) => {
+    const { merchid, type, openid } = keys(merchMusicKeys, params);
+    const rows = db
+      .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
+      .all(merchid, type) as { id: number }[];
+    return { list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })) };
   },
 };

@@ -54,6 +54,11 @@ CREATE TABLE IF NOT EXISTS music_records (
   author TEXT NOT NULL DEFAULT '',
   introduction TEXT NOT NULL DEFAULT '',
   merchid INTEGER REFERENCES merch (id),
+  -- The audio file's address.
+  pic TEXT NOT NULL DEFAULT '',
+  is_vip INTEGER NOT NULL DEFAULT 0,
+  -- The qin piece this record is a music work of, if any.
+  pianomusic_id INTEGER,
   is_recommend INTEGER NOT NULL DEFAULT 0,
   displayorder INTEGER NOT NULL DEFAULT 0
 );

@@ -56,6 +56,10 @@ CREATE TABLE IF NOT EXISTS fingering (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
   thumb TEXT NOT NULL DEFAULT '',
+  introduction TEXT NOT NULL DEFAULT '',
+  classify TEXT NOT NULL DEFAULT '',
+  pinyin TEXT NOT NULL DEFAULT '',
+  strokes INTEGER NOT NULL DEFAULT 0,
   is_recommend INTEGER NOT NULL DEFAULT 0,
   displayorder INTEGER NOT NULL DEFAULT 0
 );
@@ -65,6 +69,9 @@ CREATE TABLE IF NOT EXISTS pianomusic (
   title TEXT NOT NULL,
   thumb TEXT NOT NULL DEFAULT '',
   literature_num INTEGER NOT NULL DEFAULT 0,
+  classification TEXT NOT NULL DEFAULT '',
+  letter TEXT NOT NULL DEFAULT '',
+  is_vip INTEGER NOT NULL DEFAULT 0,
   is_recommend INTEGER NOT NULL DEFAULT 0,
   displayorder INTEGER NOT NULL DEFAULT 0
 );

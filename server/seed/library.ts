@@ -241,13 +241,6 @@ const EBOOK_ERAS: Era[] = [
   },
 ];
 
-const FINGERING = ['勾', '剔', '抹', '挑', '泛', '吟'];
-const PIECES = [
-  { title: '流水', books: 38 },
-  { title: '平沙落雁', books: 52 },
-  { title: '梅花三弄', books: 41 },
-  { title: '潇湘水云', books: 27 },
-];
 const VIDEOS = [
   { title: '《仙翁操》入门示范', viewcount: 1320 },
   { title: '右手八法分解', viewcount: 860 },
@@ -310,12 +303,7 @@ export function seedLibrary(db: Db): void {
   for (const [key, value] of Object.entries(TEXTS)) text.run(key, value);
   seedBooks(db, 'literature', SCORE_ERAS, 1);
   seedBooks(db, 'ebook', EBOOK_ERAS, 101);
-  const fingering = db.prepare('INSERT INTO fingering (title, thumb, is_recommend, displayorder) VALUES (?, ?, 1, ?)');
-  FINGERING.forEach((t, i) => fingering.run(t, art(`tile-f${i}`, t), i));
-  const piece = db.prepare(
-    'INSERT INTO pianomusic (title, thumb, literature_num, is_recommend, displayorder) VALUES (?, ?, ?, 1, ?)',
-  );
-  PIECES.forEach((p, i) => piece.run(p.title, art(`piece-${i}`, p.title), p.books, i));
+  // Fingering signs and qin pieces are seeded with the dictionary and the piece pages.
   const video = db.prepare('INSERT INTO videos (title, thumb, viewcount) VALUES (?, ?, ?)');
   VIDEOS.forEach((v, i) => video.run(v.title, `/attachment/art/video-${i + 1}.svg`, v.viewcount));
 

@@ -64,6 +64,10 @@ export const backgroundAudio = {
     state.paused = true;
   },
   stop,
+  /** Moves the sounding track to `seconds`. */
+  seek(seconds: number): void {
+    if (state.src) player().currentTime = seconds;
+  },
   /** Takes a new track and starts it. */
   setTrack(track: Track): void {
     const audio = player();

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const shareToWeChat = vi.fn(() => Promise.resolve(true));
 vi.mock('../../src/kit/share', () => ({ shareToWeChat }));
-vi.mock('../../src/settings', () => ({ apiHost: () => 'http://api.example' }));
+vi.mock('../../src/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../src/settings')>()),
+  apiHost: () => 'http://api.example',
+}));
 
 const { shareLink, shareRecord } = await import('../../src/lib/share-link');
 

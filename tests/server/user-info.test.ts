@@ -98,7 +98,7 @@ describe('the user record', () => {
     ['no openid', ''],
   ])('refuses %s without a record', async (_c, openid) => {
     const body = await ask('appApi.member.getUserInfo', { openid, setup: 1 });
-    expect(body).toEqual({ isappexamine: 0, status: 0, result: { message: '请先登录' } });
+    expect(body).toEqual({ isappexamine: 0, status: 0 });
   });
 
   it('answers the customer service contact', async () => {

@@ -1,0 +1,34 @@
+import type { Db } from './db.js';
+import { findUser } from './users.js';
+
+/** 1 when the caller has favourited record `id` of favourite kind `modular`; a visitor has none. */
+export function isFavourite(db: Db, openid: string, modular: number, id: number): 0 | 1 {
+  const user = findUser(db, openid);
+  if (!user) return 0;
+  const found = db
+    .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND modular = ? AND goodsid = ?')
+    .get(user.id, modular, id);
+  return found ? 1 : 0;
+}
+
+/** A LIKE pattern that matches the typed text literally (use with ESCAPE '\'). */
+export function contains(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export const MUSIC_FIELDS = 'id, title, author, introduction, pic, is_vip';
+
+export interface MusicRow {
+  id: number;
+  title: string;
+  author: string;
+  introduction: string;
+  pic: string;
+  is_vip: number;
+}
+
+/** One music record with the caller's like mark; null when there is none. */
+export function musicRecord(db: Db, id: number, openid: string) {
+  const row = db.prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE id = ?`).get(id) as MusicRow | undefined;
+  return row ? { ...row, isFavorite: isFavourite(db, openid, 101, id) } : null;
+}

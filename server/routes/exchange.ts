@@ -1,0 +1,26 @@
+import { z } from 'zod';
+import { k, keys, type RouteTable } from '../route-table.js';
+import { findUser } from '../users.js';
+
+const redeemKeys = z.object({ ebook_id: k.id, openid: k.openid, code: k.text(64).default('') });
+
+const answer = (status: 0 | 1, message: string) => ({ status, result: { message } });
+
+export const exchangeRoutes: RouteTable = {
+  // A card's code opens one series for the user who redeems it first; the claim is one guarded UPDATE.
+  'appApi.exchange.Userexchange': ({ db, params }) => {
+    const q = keys(redeemKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return answer(0, '请先登录');
+    const code = q.code.trim();
+    if (!code) return answer(0, '请输入序列号');
+    const card = db.prepare('SELECT listenbooks_id, user_id FROM listenbook_codes WHERE code = ?').get(code) as
+      { listenbooks_id: number; user_id: number | null } | undefined;
+    if (!card || card.listenbooks_id !== q.ebook_id) return answer(0, '序列号无效，请核对随书卡片');
+    if (card.user_id === user.id) return answer(0, '您已兑换过本书');
+    const claimed = db
+      .prepare('UPDATE listenbook_codes SET user_id = ?, redeemed_at = ? WHERE code = ? AND user_id IS NULL')
+      .run(user.id, Math.floor(Date.now() / 1000), code).changes;
+    return claimed ? answer(1, '兑换成功') : answer(0, '该序列号已被使用');
+  },
+};

@@ -1,0 +1,92 @@
+import { z } from 'zod';
+import type { Db } from '../db.js';
+import { isFavourite } from '../library-marks.js';
+import { pagedRows } from '../paging.js';
+import { k, keys, type RouteTable } from '../route-table.js';
+
+/** Entries a group shows while folded. */
+const FOLDED = 4;
+
+const recordKeys = z.object({ id: k.id, openid: k.openid });
+const refKeys = z.object({ fingering_id: k.id, page: k.page });
+const videoKeys = z.object({ fingering_id: k.id });
+
+interface Entry {
+  id: number;
+  thumb: string;
+  title: string;
+  key: string;
+}
+
+/** Every sign grouped by `column` in the column's order; each group starts folded. */
+function groups(db: Db, column: 'classify' | 'pinyin' | 'strokes', heading: (key: string) => string) {
+  const rows = db
+    .prepare(
+      `SELECT id, thumb, title, CAST(${column} AS TEXT) AS key FROM fingering
+       ORDER BY ${column === 'classify' ? 'MIN(displayorder) OVER (PARTITION BY classify)' : column}, displayorder, id`,
+    )
+    .all() as Entry[];
+  const byKey = new Map<string, Entry[]>();
+  for (const row of rows) byKey.set(row.key, [...(byKey.get(row.key) ?? []), row]);
+  const keysInOrder = [...byKey.keys()];
+  const list = keysInOrder.map((key) => {
+    const entries = byKey.get(key)!;
+    return {
+      title: heading(key),
+      fingering_num: entries.length,
+      fingering_list: entries.map(({ id, thumb, title }) => ({ id, thumb, title })),
+      index: FOLDED,
+      index_new: 0,
+    };
+  });
+  return { list, keys: keysInOrder };
+}
+
+export const fingeringRoutes: RouteTable = {
+  'appApi.fingering.get_list_new': ({ db }) => {
+    const { list, keys: classify } = groups(db, 'classify', (key) => key);
+    return { list, classify };
+  },
+
+  'appApi.fingering.get_list_pinyin_new': ({ db }) => {
+    const { list, keys: strokes_arr } = groups(db, 'pinyin', (key) => key);
+    return { list, strokes_arr };
+  },
+
+  'appApi.fingering.get_list_strokes_new': ({ db }) => {
+    const { list, keys: strokes_arr } = groups(db, 'strokes', (key) => `${key}画`);
+    return { list, strokes_arr };
+  },
+
+  'appApi.fingering.get_fingering': ({ db, params }) => {
+    const { id, openid } = keys(recordKeys, params);
+    const row = db.prepare('SELECT id, title, thumb, introduction FROM fingering WHERE id = ?').get(id) as
+      Record<string, unknown> | undefined;
+    return { data: row ? { ...row, isFavorite: isFavourite(db, openid, 2, id) } : null };
+  },
+
+  'appApi.fingering.get_list_pushu': ({ db, params }) => {
+    const { fingering_id, page } = keys(refKeys, params);
+    return {
+      list: pagedRows(
+        db,
+        `SELECT id, thumb, title, position, introduction, catalogue_id FROM fingering_refs
+         WHERE fingering_id = ? ORDER BY displayorder, id`,
+        [fingering_id],
+        page,
+      ),
+    };
+  },
+
+  'appApi.fingering.get_list_video': ({ db, params }) => {
+    const { fingering_id } = keys(videoKeys, params);
+    return {
+      list: db
+        .prepare(
+          `SELECT id, pic, thumb, title, introduction FROM fingering_videos
+           WHERE fingering_id = ? ORDER BY displayorder, id`,
+        )
+        .all(fingering_id),
+    };
+  },
+};

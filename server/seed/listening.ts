@@ -1,0 +1,171 @@
+import type { Db } from '../db.js';
+import { captionSuffix } from '../pictures.js';
+
+const art = (name: string, caption = '') => `/attachment/art/${name}${caption ? captionSuffix(caption) : ''}.svg`;
+const tone = (name: string) => `/attachment/tone/${name}.wav`;
+
+/** Qin pieces: title, group, initial letter, VIP only. */
+const PIECES: [string, string, string, 0 | 1][] = [
+  ['流水', '传世名曲', 'L', 0],
+  ['广陵散', '传世名曲', 'G', 1],
+  ['平沙落雁', '传世名曲', 'P', 0],
+  ['梅花三弄', '传世名曲', 'M', 0],
+  ['阳关三叠', '琴歌', 'Y', 0],
+  ['胡笳十八拍', '琴歌', 'H', 0],
+  ['关山月', '琴歌', 'G', 0],
+  ['酒狂', '操弄小品', 'J', 0],
+  ['碣石调·幽兰', '操弄小品', 'J', 0],
+];
+
+/** Score books that record the pieces; each row points at a book and a catalogue entry of its own. */
+const BOOKS = [
+  { id: 1, title: '神奇秘谱', years_txt: '明洪熙元年', author: '朱权', notes_txt: '现存最早的琴曲专集。' },
+  { id: 2, title: '西麓堂琴统', years_txt: '明嘉靖四十八年', author: '汪芝', notes_txt: '' },
+  { id: 3, title: '五知斋琴谱', years_txt: '清康熙六十年', author: '周鲁封', notes_txt: '' },
+];
+
+const SOURCE =
+  '<p>其曲初志在乎高山，言仁者乐山之意。后志在乎流水，言智者乐水之意。</p>' +
+  '<p>至唐分为两曲，不分段数；至宋分高山为四段，流水为八段。</p>' +
+  '<p>是曲也，音节洪细、高下、疾徐，各臻其妙，弹者须细心体会。</p>';
+
+/** Fingering signs: title, class, pinyin initial, strokes. */
+const SIGNS: [string, string, string, number][] = [
+  ['勾', '右手指法', 'G', 4],
+  ['挑', '右手指法', 'T', 9],
+  ['抹', '右手指法', 'M', 8],
+  ['剔', '右手指法', 'T', 10],
+  ['打', '右手指法', 'D', 5],
+  ['摘', '右手指法', 'Z', 14],
+  ['托', '右手指法', 'T', 6],
+  ['劈', '右手指法', 'P', 15],
+  ['轮', '右手指法', 'L', 8],
+  ['吟', '左手指法', 'Y', 7],
+  ['猱', '左手指法', 'N', 12],
+  ['绰', '左手指法', 'C', 11],
+  ['注', '左手指法', 'Z', 8],
+  ['撮', '其他指法', 'C', 15],
+];
+
+const SERIES = [
+  {
+    title: '古琴入门读本',
+    introduction: '随书附赠音频读物，逐课讲解指法与减字谱，配合关联琴曲示范。',
+    thumb: art('series-rumen', '入门读本'),
+  },
+  { title: '琴学丛谈', introduction: '名家谈琴，琴史掌故与审美随笔的有声读本。', thumb: '' },
+  { title: '琴歌选粹', introduction: '琴歌三十首，附演唱示范与琴曲。', thumb: art('series-qinge', '琴歌选粹') },
+];
+
+/** Sample card codes: two per series; the seed's users redeem none of them. */
+export const SAMPLE_CODES = ['QS-1001-A', 'QS-1001-B', 'QS-2002-A', 'QS-2002-B', 'QS-3003-A', 'QS-3003-B'];
+
+const READINGS = ['第一课 坐姿与手型', '第二课 散音与右手', '第三课 按音与左手', '第四课 泛音', '第五课 减字谱识读'];
+
+export function seedListening(db: Db): void {
+  // The home area's music records get their audio files.
+  db.prepare("UPDATE music_records SET pic = '/attachment/tone/m' || id || '.wav' WHERE pic = ''").run();
+
+  const music = db.prepare(
+    `INSERT INTO music_records (type, title, author, introduction, merchid, pic, is_vip, pianomusic_id, is_recommend,
+       displayorder)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+  );
+  const addMusic = (type: number, title: string, author: string, intro: string, merchid: number | null, vip = 0) => {
+    const id = Number(music.run(type, title, author, intro, merchid, '', vip, null, 100).lastInsertRowid);
+    db.prepare('UPDATE music_records SET pic = ? WHERE id = ?').run(tone(`m${id}`), id);
+    return id;
+  };
+
+  const piece = db.prepare(
+    `INSERT INTO pianomusic (title, thumb, literature_num, classification, letter, is_vip, is_recommend, displayorder)
+     VALUES (?, ?, ?, ?, ?, ?, 1, ?)`,
+  );
+  const literature = db.prepare(
+    `INSERT INTO pianomusic_literature (pianomusic_id, book_id, catalogue_id, title, thumb, notes_txt, introduction,
+       years_txt, author, displayorder)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const pieceVideo = db.prepare(
+    'INSERT INTO pianomusic_videos (pianomusic_id, title, introduction, pic, displayorder) VALUES (?, ?, ?, ?, ?)',
+  );
+  const work = db.prepare('UPDATE music_records SET pianomusic_id = ? WHERE id = ?');
+  PIECES.forEach(([title, group, letter, vip], i) => {
+    const books = BOOKS.slice(0, 1 + (i % 3));
+    const id = Number(piece.run(title, art(`tile-p${i}`, title), books.length, group, letter, vip, i).lastInsertRowid);
+    books.forEach((b, j) =>
+      literature.run(
+        id,
+        b.id,
+        b.id * 10 + 1,
+        b.title,
+        art(`book-${b.id}`, b.title),
+        b.notes_txt,
+        j === 0 ? SOURCE : '<p>此曲见于是谱，段落略同。</p>',
+        b.years_txt,
+        b.author,
+        j,
+      ),
+    );
+    pieceVideo.run(id, `《${title}》讲解`, '名家逐段讲解指法与意境。', tone(`pv${id}`), 0);
+    const existing = db.prepare('SELECT id FROM music_records WHERE title = ? AND pianomusic_id IS NULL').get(title) as
+      { id: number } | undefined;
+    if (existing) work.run(id, existing.id);
+    work.run(id, addMusic(1, `${title}（演奏版）`, '林静远', `《${title}》全曲演奏。`, 104, vip));
+  });
+
+  const sign = db.prepare(
+    `INSERT INTO fingering (title, thumb, introduction, classify, pinyin, strokes, is_recommend, displayorder)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const signVideo = db.prepare(
+    'INSERT INTO fingering_videos (fingering_id, title, introduction, pic, thumb, displayorder) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const ref = db.prepare(
+    `INSERT INTO fingering_refs (fingering_id, title, thumb, position, introduction, catalogue_id, displayorder)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  SIGNS.forEach(([title, group, pinyin, strokes], i) => {
+    const intro = `${group}之一。「${title}」：依古谱所载指法，取音须清实圆润。`;
+    const id = Number(
+      sign.run(title, art(`sign-${i}`, title), intro, group, pinyin, strokes, i < 6 ? 1 : 0, i).lastInsertRowid,
+    );
+    if (i % 3 !== 2)
+      [0, 1].forEach((j) =>
+        signVideo.run(
+          id,
+          `「${title}」示范 ${j + 1}`,
+          '慢速与常速示范。',
+          tone(`fv${id}-${j}`),
+          art(`sign-v${i}-${j}`, title),
+          j,
+        ),
+      );
+    BOOKS.forEach((b, j) =>
+      ref.run(
+        id,
+        b.title,
+        art(`book-${b.id}`, b.title),
+        `卷${j + 1} 第${i + 3}页`,
+        `${b.title}释「${title}」之法。`,
+        b.id * 10 + 1,
+        j,
+      ),
+    );
+  });
+
+  const series = db.prepare('INSERT INTO listenbooks (title, thumb, introduction, displayorder) VALUES (?, ?, ?, ?)');
+  const item = db.prepare(
+    'INSERT INTO listenbook_items (listenbooks_id, type, music_id, displayorder) VALUES (?, ?, ?, ?)',
+  );
+  const code = db.prepare('INSERT INTO listenbook_codes (code, listenbooks_id) VALUES (?, ?)');
+  const works = db.prepare('SELECT id FROM music_records WHERE pianomusic_id IS NOT NULL ORDER BY id').all() as {
+    id: number;
+  }[];
+  SERIES.forEach((s, i) => {
+    const id = Number(series.run(s.title, s.thumb, s.introduction, i).lastInsertRowid);
+    READINGS.forEach((title, j) => item.run(id, 0, addMusic(2, `${s.title} · ${title}`, '', '音频读物', null), j));
+    works.slice(i * 3, i * 3 + 4).forEach((w, j) => item.run(id, 1, w.id, j));
+    SAMPLE_CODES.slice(i * 2, i * 2 + 2).forEach((c) => code.run(c, id));
+  });
+}

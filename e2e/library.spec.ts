@@ -20,7 +20,7 @@ test('a record plays on across pages, the home tab stops it, and search opens on
   await signIn(page, '13800000001');
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
 
-  await home(page).locator('.home__music-row').first().click();
+  await home(page).locator('.music-row').first().click();
   const player = top(page, 'pages/music/detail');
   await expect(player.locator('[data-current-title]')).toHaveText('流水');
   await expect(player.locator('[data-total]')).toHaveText('00:08');

@@ -1,6 +1,7 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
 import { articleRoutes } from './article.js';
+import { exchangeRoutes } from './exchange.js';
 import { goodsRoutes } from './goods.js';
 import { interfaceApiRoutes } from './interface-api.js';
 import { memberRoutes } from './member.js';
@@ -14,6 +15,7 @@ import { utilUploaderRoutes } from './util-uploader.js';
 export const routeTable = mergeRoutes(
   accountRoutes,
   articleRoutes,
+  exchangeRoutes,
   goodsRoutes,
   interfaceApiRoutes,
   memberRoutes,

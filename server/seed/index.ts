@@ -4,6 +4,8 @@ import { seedAccount } from './account.js';
 import { seedHome } from './home.js';
 import { seedArticle } from './article.js';
 import { seedMember } from './member.js';
+import { seedWallet } from './wallet.js';
+import { seedExchange } from './exchange.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -12,4 +14,6 @@ export function seedAll(db: Db): void {
   seedHome(db);
   seedArticle(db);
   seedMember(db);
+  seedWallet(db);
+  seedExchange(db);
 }

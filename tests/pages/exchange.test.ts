@@ -141,7 +141,7 @@ describe('promotion poster page', () => {
   const IMG = '/attachment/poster/poster-1.svg';
   beforeEach(() => camera.saveImageToAlbum.mockReset());
 
-  async function openPoster(download: Response | typeof network) {
+  async function openPoster(download: unknown) {
     const app = await startApp({ user: { openid: OPENID } });
     app.server.answer('appApi.member.get_qrcode', { img: IMG });
     app.server.answer(IMG, download);

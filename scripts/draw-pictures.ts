@@ -198,6 +198,24 @@ const pictures: Record<string, string> = {
      <path d="M0 450 Q200 400 420 440 T750 430 V520 H0z" fill="#fdf6e3" opacity="0.08"/>
      <circle cx="620" cy="120" r="56" fill="#fdf6e3" opacity="0.12"/>`,
   ),
+  'png_top_bg2@3x.png': svg(
+    750,
+    360,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0f6f63"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>
+     <rect width="750" height="360" fill="url(#bg)"/><path d="M0 250 Q190 170 380 230 T750 200 V360 H0z" fill="#fdf6e3" opacity="0.12"/>
+     <path d="M0 300 Q220 240 430 290 T750 270 V360 H0z" fill="#fdf6e3" opacity="0.1"/><circle cx="620" cy="90" r="44" fill="#fdf6e3" opacity="0.7"/>`,
+  ),
+  'icon-money@3x.png': svg(
+    132,
+    132,
+    `<circle cx="66" cy="66" r="60" fill="#fdf1e3"/><circle cx="66" cy="66" r="42" fill="#f2a93b"/>
+     <path d="M50 44l16 20 16-20M46 70h40M46 84h40M66 64v34" ${stroke('#fff', 7)}/>`,
+  ),
+  'ic_pay_success@3x.png': svg(
+    240,
+    240,
+    `<circle cx="120" cy="120" r="110" fill="${GREEN}"/><path d="M70 122l34 34 66-70" ${stroke('#fff', 16)}/>`,
+  ),
 };
 
 /** The e-book banner's background, served at the root of the update host. */

@@ -17,6 +17,7 @@ import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
 import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
+import { registerWebPages } from './web-pages.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -96,6 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       db,
       settings,
       log: request.log,
+      origin: `${request.protocol}://${request.host}`,
       receiveFile: (kind, userId) => storeUpload(request, { kind, dir: uploadDir, db, userId }),
     };
     const answer = (await handler(ctx)) as Record<string, unknown>;
@@ -122,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
     return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(drawTone(name));
   });
+  registerWebPages(app, db);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 

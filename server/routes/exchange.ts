@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
@@ -5,6 +6,9 @@ import { findUser } from '../users.js';
 const redeemKeys = z.object({ ebook_id: k.id, openid: k.openid, code: k.text(64).default('') });
 
 const answer = (status: 0 | 1, message: string) => ({ status, result: { message } });
+const checkKeys = z.object({ openid: k.openid, key: z.string().max(64).default('') });
+
+const refuse = (message: string) => ({ status: 0, result: { message } });
 
 export const exchangeRoutes: RouteTable = {
   // A card's code opens one series for the user who redeems it first; the claim is one guarded UPDATE.
@@ -22,5 +26,30 @@ export const exchangeRoutes: RouteTable = {
       .prepare('UPDATE listenbook_codes SET user_id = ?, redeemed_at = ? WHERE code = ? AND user_id IS NULL')
       .run(user.id, Math.floor(Date.now() / 1000), code).changes;
     return claimed ? answer(1, '兑换成功') : answer(0, '该序列号已被使用');
+  },
+
+  'appApi.exchange.get_info': ({ db }) => {
+    const row = db.prepare('SELECT rule FROM exchange_rules WHERE id = 1').get() as { rule: string } | undefined;
+    return { status: 1, res: { rule: row?.rule ?? '' } };
+  },
+
+  // A code is spent by one update that only an unspent code passes, so two requests never both redeem it.
+  'appApi.exchange.checkExchange': ({ db, params, origin }) => {
+    const { openid, key } = keys(checkKeys, params);
+    const user = findUser(db, openid);
+    if (!user) return refuse('请先登录');
+    const code = key.trim();
+    if (!code) return refuse('兑换码不可为空');
+    const token = randomBytes(16).toString('hex');
+    const spent = db
+      .prepare(
+        `UPDATE exchange_codes SET redeemed_by = ?, redeemed_at = ?, token = ?
+         WHERE code = ? AND redeemed_by IS NULL`,
+      )
+      .run(user.id, Math.floor(Date.now() / 1000), token, code).changes;
+    if (spent)
+      return { status: 1, result: { message: '兑换成功', url: `${origin}/app/exchange/result?token=${token}` } };
+    const known = db.prepare('SELECT 1 FROM exchange_codes WHERE code = ?').get(code);
+    return refuse(known ? '该兑换码已被使用' : '兑换码不存在');
   },
 };

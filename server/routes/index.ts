@@ -11,6 +11,7 @@ import { listenbooksRoutes } from './listenbooks.js';
 import { literatureRoutes } from './literature.js';
 import { memberRoutes } from './member.js';
 import { memberShopRoutes } from './member-shop.js';
+import { memberWalletRoutes } from './member-wallet.js';
 import { merchRoutes } from './merch.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
@@ -35,6 +36,7 @@ export const routeTable = mergeRoutes(
   literatureRoutes,
   memberRoutes,
   memberShopRoutes,
+  memberWalletRoutes,
   merchRoutes,
   orderRoutes,
   pianomusicRoutes,

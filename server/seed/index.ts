@@ -7,6 +7,8 @@ import { seedMember } from './member.js';
 import { seedShop } from './shop.js';
 import { seedLibrary } from './library.js';
 import { seedListening } from './listening.js';
+import { seedWallet } from './wallet.js';
+import { seedExchange } from './exchange.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -18,4 +20,6 @@ export function seedAll(db: Db): void {
   seedShop(db);
   seedLibrary(db);
   seedListening(db);
+  seedWallet(db);
+  seedExchange(db);
 }

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from '../support/server';
+
+const MERCHANT = '13800000001';
+const QIN_PERSON = 104;
+const QIN_SOCIETY = 101;
+
+let server: TestServer;
+let owner: string;
+
+beforeEach(async () => {
+  server = await startServer();
+  owner = server.openidOf(MERCHANT);
+});
+afterEach(() => server.stop());
+
+const wallet = async (merchid: number | string, openid = owner) =>
+  (await server.ask('appApi.member.wallet', { merchid, openid })).body;
+const withdraw = async (keys: Record<string, string | number>) =>
+  (await server.post('appApi.member.merchWithdrawal', keys)).body;
+const records = async (merchid: number, openid = owner) =>
+  (await server.ask('appApi.member.get_merchWithdrawal_list', { merchid, openid })).body;
+
+describe('merchant wallet grant', () => {
+  it('answers the wallet and both lists to the user granted the merchant', async () => {
+    expect(await wallet(QIN_PERSON)).toMatchObject({
+      status: 1,
+      data: { cumulative_income: '12680.00', merch_realpricerate: '3560.50' },
+    });
+    const profits = (await server.ask('appApi.member.get_profit_list', { merchid: QIN_PERSON, openid: owner })).body;
+    expect(profits.total).toBe(11);
+    expect(profits.list).toHaveLength(10);
+    expect(profits.list[0]).toEqual({
+      title: '《流水》逐句精讲 课程收入',
+      createtime: '2025-03-28 22:10',
+      price: '359.00',
+    });
+    expect((await records(QIN_PERSON)).list).toEqual([
+      { applyno: 'TX20250301001', price: '5000.00', realprice: '5000.00', statusstr: '已到账' },
+    ]);
+  });
+
+  it.each([
+    ['another user', '13800000002', QIN_PERSON],
+    ['no user', '', QIN_PERSON],
+    ['a merchant the user is not granted', MERCHANT, 102],
+    ['the personal identity', MERCHANT, 0],
+  ])('refuses %s, with no amounts and empty lists', async (_case, mobile, merchid) => {
+    const openid = mobile ? server.openidOf(mobile) : '';
+    const answer = await wallet(merchid, openid);
+    expect(answer.status).toBe(0);
+    expect(answer.data).toBeUndefined();
+    for (const route of ['appApi.member.get_profit_list', 'appApi.member.get_merchWithdrawal_list']) {
+      expect((await server.ask(route, { merchid, openid })).body).toMatchObject({ status: 0, list: [], total: 0 });
+    }
+    expect(await withdraw({ merchid, openid, applytype: '0' })).toMatchObject({ status: 0 });
+    expect((await wallet(QIN_PERSON)).data.merch_realpricerate).toBe('3560.50');
+  });
+});
+
+describe('withdrawals', () => {
+  it('takes the whole balance once; a second request for the same money is refused', async () => {
+    const first = await withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0' });
+    expect(first).toEqual(expect.objectContaining({ status: 1, result: { message: '提现申请已提交，金额￥3560.50' } }));
+    expect(await withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0' })).toMatchObject({
+      status: 0,
+      result: { message: '暂无可提现的余额' },
+    });
+    expect((await wallet(QIN_PERSON)).data).toEqual({ cumulative_income: '12680.00', merch_realpricerate: '0.00' });
+    const { list, total } = await records(QIN_PERSON);
+    expect(total).toBe(2);
+    expect(list[0]).toMatchObject({ price: '3560.50', realprice: '3560.50', statusstr: '待审核' });
+    expect(list[0].applyno).toMatch(/^TX\d{18}$/);
+  });
+
+  it('pays out once when two requests arrive together', async () => {
+    const both = await Promise.all([1, 2].map(() => withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0' })));
+    expect(both.map((a) => a.status).sort()).toEqual([0, 1]);
+    expect((await records(QIN_PERSON)).total).toBe(2);
+  });
+
+  it('takes no amount from the request and refuses an empty wallet', async () => {
+    await withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0', price: 1, money: 99999 });
+    const rows = server.db.prepare('SELECT price FROM merch_withdrawals WHERE merchid = ? ORDER BY id').all(QIN_PERSON);
+    expect(rows).toEqual([{ price: 500000 }, { price: 356050 }]);
+    expect(await withdraw({ merchid: QIN_SOCIETY, openid: owner, applytype: '0' })).toMatchObject({ status: 0 });
+    expect((await records(QIN_SOCIETY)).total).toBe(0);
+  });
+
+  it.each([[''], ['1'], ['alipay']])('refuses the method %j and keeps the balance', async (applytype) => {
+    expect(await withdraw({ merchid: QIN_PERSON, openid: owner, applytype })).toMatchObject({
+      status: 0,
+      result: { message: '请选择提现方式' },
+    });
+    expect((await wallet(QIN_PERSON)).data.merch_realpricerate).toBe('3560.50');
+  });
+
+  it('never lets the balance go below zero, even when written directly', () => {
+    expect(() => server.db.prepare('UPDATE merch_wallets SET balance = -1 WHERE merchid = ?').run(QIN_PERSON)).toThrow(
+      /CHECK/,
+    );
+  });
+});
+
+describe('promotion poster', () => {
+  it('names the signed-in user’s poster, which the server draws as a picture', async () => {
+    const { img } = (await server.ask('appApi.member.get_qrcode', { openid: owner })).body;
+    expect(img).toMatch(/^\/attachment\/poster\/poster-\d+\.svg$/);
+    const res = await server.app.inject({ method: 'GET', url: img });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('image/svg+xml');
+    expect(res.body).toContain('<svg');
+    expect((await server.ask('appApi.member.get_qrcode', { openid: '' })).body).toMatchObject({ status: 0 });
+    expect((await server.app.inject({ method: 'GET', url: '/attachment/poster/poster-999.svg' })).statusCode).toBe(404);
+  });
+});

@@ -1,5 +1,4 @@
 import type { Component } from 'vue';
-import pageLinks from 'virtual:page-links';
 import { SERIES_TITLE } from '@/settings';
 import { installKit, type KitConfig, type PageEntry, type PageStyle, type TitleButton } from '@/kit/registry';
 
@@ -210,7 +209,6 @@ export const pages: readonly PageEntry[] = Object.entries(REGISTRY).map(([path, 
   ...style,
   path,
   load: loader(path),
-  links: pageLinks[path],
 }));
 
 /** What the kit is handed at start. */
@@ -220,6 +218,7 @@ export const appKitConfig: KitConfig = {
   homeTab: 'pages/index/index',
   tabPaths: tabBar.list.map((t) => t.path),
   networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000 },
+  pageLinks: () => import('virtual:page-links').then((m) => m.default),
 };
 
 export function installApp(): void {

@@ -26,9 +26,10 @@ export interface TitleButton {
 export interface PageEntry extends PageStyle {
   path: string;
   load: () => Promise<Component>;
-  /** Pages this page can open, whose code the kit fetches while the browser is idle. */
-  links?: readonly string[];
 }
+
+/** For each page, the pages it can open, whose code the kit fetches while the browser is idle. */
+export type PageLinks = Readonly<Record<string, readonly string[]>>;
 
 /**
  * The app names its page paths here by declaration merging (`interface Register { pagePath: ... }`), so that
@@ -51,6 +52,8 @@ export interface KitConfig {
   homeTab: PagePath;
   tabPaths: readonly PagePath[];
   networkTimeout: NetworkTimeouts;
+  /** Loaded when the browser is first idle, so the table stays out of the first screen's code. */
+  pageLinks?: () => Promise<PageLinks>;
 }
 
 let config: KitConfig | undefined;

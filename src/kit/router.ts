@@ -127,9 +127,10 @@ function unload(page: PageInstance, evenTab = false): void {
 
 /** Fetches the code of the pages this page can open, while the browser is idle, so a first tap waits for none. */
 function prefetchLinks(page: PageInstance): void {
-  const links = page.entry.links;
-  if (!links?.length) return;
-  whenIdle(() => {
+  const table = kitConfig().pageLinks;
+  if (!table) return;
+  whenIdle(async () => {
+    const links = (await table().catch(() => undefined))?.[page.path] ?? [];
     for (const path of links)
       void findPage(path)
         ?.load()

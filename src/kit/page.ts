@@ -94,7 +94,13 @@ export function usePage(): PageInstance {
 
 function hook<K extends HookName>(name: K) {
   return (fn: HookMap[K]): void => {
-    (usePage().hooks[name] as HookMap[K][]).push(fn);
+    const page = usePage();
+    (page.hooks[name] as HookMap[K][]).push(fn);
+    // The page loads as soon as its own setup is done, before the components inside it set up: one of those
+    // still gets the load, and the show of a page that is showing, that it came too late for.
+    if (!page.loaded) return;
+    if (name === 'load') (fn as HookMap['load'])({ ...page.query });
+    if (name === 'show' && page.visible) (fn as HookMap['show'])();
   };
 }
 

@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { byText, startApp, topPath } from '../support/harness';
-import { currentPage, navigateTo, parseUrl } from '../../src/kit/router';
-import { onLoad } from '../../src/kit/page';
+import { currentPage, navigateBack, navigateTo, parseUrl } from '../../src/kit/router';
+import { onLoad, onShow } from '../../src/kit/page';
 import { useWindow } from '../../src/kit/window';
 import { useApi } from '../../src/lib/api';
 import { usePagingList } from '../../src/lib/paging';
@@ -39,6 +39,16 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
         ]);
     },
   });
+  // The hooks live in a component inside the page, as a shared detail view's do.
+  const inner = defineComponent({
+    setup() {
+      const seen = ref<string[]>([]);
+      onLoad((query) => seen.value.push(`load ${query.id}`));
+      onShow(() => seen.value.push('show'));
+      return () => h('p', { class: 'inner' }, seen.value.join(','));
+    },
+  });
+  const outer = defineComponent({ setup: () => () => h('div', [h(inner)]) });
   const { withPagesSwapped } = await import('../support/page-swap');
   const notYet = (await import('../../src/components/NotYetPage.vue')).default;
   const standIns: Record<string, Component> = {
@@ -46,6 +56,7 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
     'pages/article/list': paged,
     'pages/user/user': notYet,
     'pages/set/set': notYet,
+    'pages/book/document': outer,
   };
   return withPagesSwapped(real, (entry) => standIns[entry.path]);
 });
@@ -77,6 +88,19 @@ describe('one navigation at a time', () => {
     expect(topPath()).toBe('pages/notice/notice');
     expect(app.wrapper.findAll('[data-page="pages/notice/notice"]')).toHaveLength(1);
     expect(await navigateTo('pages/article/list')).toBe(true);
+  });
+});
+
+describe('page hooks', () => {
+  it('reach a component inside the page: its load with the query, then each show', async () => {
+    const app = await startApp();
+    await app.open('/pages/book/document?id=7');
+    expect(app.wrapper.get('.inner').text()).toBe('load 7,show');
+    await navigateTo('pages/user/fankui');
+    await app.flush();
+    await navigateBack(1);
+    await app.flush();
+    expect(app.wrapper.get('.inner').text()).toBe('load 7,show,show');
   });
 });
 

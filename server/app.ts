@@ -16,6 +16,7 @@ import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
 import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
+import { registerCourseRedeem } from './course/redeem.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -116,6 +117,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       .header('cache-control', 'public, max-age=86400')
       .send(drawPicture(name, w, h));
   });
+  registerCourseRedeem(app, db);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 

@@ -9,6 +9,8 @@ import { orderRoutes } from './order.js';
 import { screenRoutes } from './screen.js';
 import { devpayRoutes } from './devpay.js';
 import { goodsRoutes } from './goods.js';
+import { goodsCourseRoutes } from './goods-course.js';
+import { listenbooksPackageRoutes } from './listenbooks-package.js';
 import { utilRoutes } from './util.js';
 import { literatureRoutes } from './literature.js';
 import { ebookRoutes } from './ebook.js';
@@ -21,6 +23,8 @@ export const routeTable = mergeRoutes(
   accountRoutes,
   articleRoutes,
   goodsRoutes,
+  goodsCourseRoutes,
+  listenbooksPackageRoutes,
   interfaceRoutes,
   memberRoutes,
   memberShopRoutes,

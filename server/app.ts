@@ -18,6 +18,7 @@ import { drawPicture } from './pictures.js';
 import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
+import { registerCourseRedeem } from './course/redeem.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -125,6 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(drawTone(name));
   });
   registerWebPages(app, db);
+  registerCourseRedeem(app, db);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 

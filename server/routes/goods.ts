@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { PAGE_SIZE, pageOffset } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { yuan } from '../shop/money.js';
+import { courseDetailFields } from '../course/detail.js';
 
 const { optionalFlag, optionalId } = k;
 
@@ -19,6 +20,8 @@ const goodsList = z.object({
   isnew: optionalFlag,
   ishot: optionalFlag,
   issendfree: optionalFlag,
+  curriculum_level: optionalId,
+  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
 });
 
 const curriculumList = z.object({ ishome: optionalFlag, page: k.page });
@@ -46,10 +49,12 @@ export const goodsRoutes: RouteTable = {
     const list = db
       .prepare(
         `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, g.sales, g.total,
-           g.isrecommand
-         FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id
+           g.isrecommand, c.subtitle, c.curriculum_type
+         FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id LEFT JOIN course_info c ON c.goods_id = g.id
          WHERE g.type = ? AND (? = 0 OR g.isrecommand = 1) AND (? = 0 OR g.merchid = ?) AND (? = 0 OR i.cate = ?)
            AND (? = 0 OR i.isnew = 1) AND (? = 0 OR i.ishot = 1) AND (? = 0 OR i.issendfree = 1)
+           AND COALESCE(c.package_id, 0) = 0 AND (? = 0 OR c.curriculum_level = ?)
+           AND (? IS NULL OR c.curriculum_type = ?)
          ORDER BY ${sort}g.displayorder, g.id LIMIT ? OFFSET ?`,
       )
       .all(
@@ -62,6 +67,10 @@ export const goodsRoutes: RouteTable = {
         q.isnew ?? 0,
         q.ishot ?? 0,
         q.issendfree ?? 0,
+        q.curriculum_level ?? 0,
+        q.curriculum_level ?? 0,
+        q.curriculum_type ?? null,
+        q.curriculum_type ?? null,
         PAGE_SIZE,
         pageOffset(q.page),
       );
@@ -92,7 +101,8 @@ export const goodsRoutes: RouteTable = {
       .get(id) as DetailRow | undefined;
     if (!row) return { error: 1, message: '商品不存在' };
     const { minprice, thumbs, ...goods } = row;
-    return { goods: { ...goods, marketprice: minprice, thumbs: JSON.parse(thumbs) as string[] } };
+    const course = row.type === 2 ? courseDetailFields(db, row.id, params.openid) : undefined;
+    return { goods: { ...goods, ...course, marketprice: minprice, thumbs: JSON.parse(thumbs) as string[] } };
   },
 
   'goods.get_picker': ({ db, params }) => {

@@ -16,6 +16,8 @@ import { merchRoutes } from './merch.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
 import { screenRoutes } from './screen.js';
+import { goodsCourseRoutes } from './goods-course.js';
+import { listenbooksPackageRoutes } from './listenbooks-package.js';
 import { utilRoutes } from './util.js';
 
 /**
@@ -31,6 +33,8 @@ export const routeTable = mergeRoutes(
   exchangeRoutes,
   fingeringRoutes,
   goodsRoutes,
+  goodsCourseRoutes,
+  listenbooksPackageRoutes,
   interfaceRoutes,
   listenbooksRoutes,
   literatureRoutes,

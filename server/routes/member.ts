@@ -179,6 +179,11 @@ export const memberRoutes: RouteTable = {
         ...userCounters(db, user),
         ...merchantCounters(db, user, merchid),
         unread: unreadOf(db, user),
+        official_tel:
+          (
+            db.prepare('SELECT official_tel FROM service_contact WHERE id = 1').get() as
+              { official_tel: string } | undefined
+          )?.official_tel ?? '',
       },
     };
   },

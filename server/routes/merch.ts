@@ -61,8 +61,12 @@ export const merchRoutes: RouteTable = {
 
   'appApi.merch.get_merch': ({ db, params }) => {
     const { id } = keys(idKeys, params);
-    const data = db.prepare('SELECT id, merchname, logo, salecate, address FROM merch WHERE id = ?').get(id);
-    return data ? { data } : { error: 1, message: '商家不存在' };
+    const data = db
+      .prepare('SELECT id, merchname, logo, salecate, salecate AS "desc", is_vip, address FROM merch WHERE id = ?')
+      .get(id) as { id: number } | undefined;
+    if (!data) return { error: 1, message: '商家不存在' };
+    const labels = db.prepare('SELECT title FROM merch_labels WHERE merchid = ? ORDER BY displayorder, id').all(id);
+    return { data: { ...data, labels } };
   },
 
   'appApi.merch.get_Course_sparring_list': ({ db, params }) => {

@@ -6,6 +6,14 @@ import { findUser, type UserRow } from '../users.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
+import {
+  checkCourseSubmit,
+  coursePreviewLines,
+  previewGoods,
+  recordCourseOrder,
+  rememberPreview,
+} from '../course/orders.js';
+import { courseOrderDetail, courseOrderList } from '../course/order-views.js';
 
 const MAX_LINES = 50;
 const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
@@ -218,14 +226,31 @@ export const orderRoutes: RouteTable = {
     const q = keys(createKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return { ...refuse('请先登录'), goods: [] };
+    const course = coursePreviewLines(db, user, q.id, params);
+    if (course && 'error' in course) return { ...course, goods: [] };
+    if (course) {
+      const goods = previewGoods(course.lines);
+      rememberPreview(db, user.id, goods, course.packageId);
+      const cents = orderAmounts(course.lines).goodsCents;
+      return {
+        error: 0,
+        message: '',
+        goods: [{ goods }],
+        address: null,
+        dispatch_price: yuan(0),
+        realprice: yuan(cents),
+      };
+    }
     const lines = previewLines(db, user, q);
     if (!lines.length) return { ...refuse(q.id ? '商品不存在' : '请先选择商品'), goods: [] };
     const amounts = orderAmounts(lines.map((l) => l.line));
     const shipped = lines.some((l) => l.line.type === 1);
+    const goods = lines.map((l) => previewItem(l.line, l.cartid));
+    rememberPreview(db, user.id, goods, 0);
     return {
       error: 0,
       message: '',
-      goods: [{ goods: lines.map((l) => previewItem(l.line, l.cartid)) }],
+      goods: [{ goods }],
       address: shipped ? (defaultAddress(db, user.id) ?? null) : null,
       dispatch_price: yuan(shipped ? amounts.dispatchCents : 0),
       realprice: yuan(shipped ? amounts.priceCents : amounts.goodsCents),
@@ -238,7 +263,14 @@ export const orderRoutes: RouteTable = {
     if (!user) return refuse('请先登录');
     const lines = parseLines(q.goods);
     if (!lines) return refuse('订单商品有误');
-    return placeOrder(db, user, lines, q.addressid, q.remark);
+    const course = checkCourseSubmit(db, user.id, q.goods, params);
+    if (course && 'error' in course) return course;
+    if (!course) return placeOrder(db, user, lines, q.addressid, q.remark);
+    return db.transaction(() => {
+      const placed = placeOrder(db, user, lines, q.addressid, q.remark);
+      if ('orderid' in placed) recordCourseOrder(db, user.id, placed.orderid, course.packageId);
+      return placed;
+    })();
   },
 
   'order.pay': ({ db, params }) => {
@@ -279,6 +311,7 @@ export const orderRoutes: RouteTable = {
     const q = keys(listKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return { list: [] };
+    if (q.iscurriculum === 1) return courseOrderList(db, user, params);
     const orders = db
       .prepare(
         `SELECT id, ordersn, status, price_cents FROM orders
@@ -325,9 +358,12 @@ export const orderRoutes: RouteTable = {
       Specifications: g.optiontitle,
     }));
     const { realname, mobile, province, city, area, address } = order;
+    const course = courseOrderDetail(db, user, order.id);
     return {
       error: 0,
+      ...course,
       order: {
+        ...course?.order,
         id: order.id,
         ordersn: order.ordersn,
         status: order.status,
@@ -342,7 +378,7 @@ export const orderRoutes: RouteTable = {
         iscycelbuy: 0,
         isonlyverifygoods: 0,
       },
-      goods,
+      goods: course?.goods ?? goods,
       address: realname ? { realname, mobile, province, city, area, address } : null,
     };
   },

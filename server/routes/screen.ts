@@ -23,4 +23,20 @@ export const screenRoutes: RouteTable = {
     }
     return { arr, list, screen: OTHER };
   },
+
+  'appApi.screen.curriculumScreen': ({ db }) => {
+    const rows = db
+      .prepare('SELECT grp, grp_title, text, value FROM course_screen ORDER BY grp, displayorder, id')
+      .all() as { grp: number; grp_title: string; text: string; value: string }[];
+    const arr: string[] = [];
+    const list: { text: string; value: string }[][] = [];
+    for (const row of rows) {
+      if (!list[row.grp]) {
+        arr[row.grp] = row.grp_title;
+        list[row.grp] = [];
+      }
+      list[row.grp].push({ text: row.text, value: row.value });
+    }
+    return { arr, list };
+  },
 };

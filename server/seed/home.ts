@@ -6,7 +6,7 @@ const art = (name: string, caption = '') => `/attachment/art/${name}${caption ? 
 
 const BANNERS = [
   { thumb: art('banner-yaji', '松风雅集'), link: '/pages/pianosociety/detail?id=101' },
-  { thumb: art('banner-kecheng', '名家琴课'), link: '/pages/coursefu/index' },
+  { thumb: art('banner-kecheng', '名家琴课'), link: '/pages/coursefu/mulu?id=6' },
   { thumb: art('banner-guanyu', '以琴会友'), link: '/pages/article/index?id=3' },
 ];
 
@@ -17,7 +17,7 @@ const NAV = [
   { icon: art('nav-gongfang', '斫'), navname: '斫琴工坊', url: '/pages/workshop/index' },
   { icon: art('nav-shuyuan', '院'), navname: '书院', url: '/pages/pianoacademy/index' },
   { icon: art('nav-music', '乐'), navname: '古琴音乐', url: '/pages/music/allmusic' },
-  { icon: art('nav-kecheng', '课'), navname: '琴课推荐', url: '/pages/coursefu/index' },
+  { icon: art('nav-kecheng', '课'), navname: '琴课推荐', url: '/pages/course/index' },
   { icon: art('nav-shop', '琴'), navname: '甄选好琴', url: '/pages/pianomall/index' },
 ];
 
@@ -292,7 +292,7 @@ export function seedHome(db: Db): void {
   );
   PACKAGES.forEach(([title, subtitle, pic, caption, badge, recommended, price, sales], i) =>
     pack.run(
-      `/pages/coursefu/detail?id=${i + 1}`,
+      `/pages/coursefu/CourseDetails?id=${i + 1}`,
       recommended,
       badge,
       art(pic, caption),

@@ -1,0 +1,56 @@
+import { z } from 'zod';
+import { k, keys, type RouteTable } from '../route-table.js';
+import { findUser } from '../users.js';
+import { ownsGoods } from '../course/owned.js';
+import { yuan } from '../shop/money.js';
+
+const packageKeys = z.object({ id: k.id.catch(0), openid: k.openid });
+
+interface LessonRow {
+  goodsid: number;
+  title: string;
+  urltime: string;
+  video_url: string;
+  thumb: string;
+  price_cents: number;
+}
+
+export const listenbooksPackageRoutes: RouteTable = {
+  // A course package: its lessons, each with its price and, for its buyer only, its video.
+  'appApi.listenbooks.get_listenbooks2': ({ db, params }) => {
+    const { id, openid } = keys(packageKeys, params);
+    const record = db
+      .prepare(
+        `SELECT p.id, p.title, p.thumb, i.introduction, i.content FROM course_packages p
+         JOIN course_package_info i ON i.package_id = p.id WHERE p.id = ?`,
+      )
+      .get(id) as { id: number; title: string; thumb: string; introduction: string; content: string } | undefined;
+    if (!record) return { error: 1, message: '课程包不存在' };
+    const user = findUser(db, openid);
+    const lessons = db
+      .prepare(
+        `SELECT l.goods_id AS goodsid, g.title, l.urltime, l.video_url, g.thumb, i.price_cents
+         FROM course_package_lessons l JOIN goods g ON g.id = l.goods_id JOIN goods_info i ON i.goods_id = g.id
+         WHERE l.package_id = ? ORDER BY l.displayorder, l.goods_id`,
+      )
+      .all(id) as LessonRow[];
+    const package_goods = lessons.map(({ price_cents, video_url, ...lesson }) => {
+      const bought = ownsGoods(db, user?.id, lesson.goodsid);
+      return {
+        ...lesson,
+        packageprice: yuan(price_cents),
+        buycontentshow: bought ? 1 : 0,
+        video_url: bought ? video_url : '',
+      };
+    });
+    return {
+      error: 0,
+      data: {
+        ...record,
+        package_goods,
+        price: yuan(lessons.reduce((sum, l) => sum + l.price_cents, 0)),
+        goodsidarr: lessons.map((l) => l.goodsid),
+      },
+    };
+  },
+};

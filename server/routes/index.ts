@@ -12,6 +12,7 @@ import { goodsRoutes } from './goods.js';
 import { utilRoutes } from './util.js';
 import { literatureRoutes } from './literature.js';
 import { ebookRoutes } from './ebook.js';
+import { customizedRoutes } from './customized.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -31,4 +32,5 @@ export const routeTable = mergeRoutes(
   utilRoutes,
   literatureRoutes,
   ebookRoutes,
+  customizedRoutes,
 );

@@ -55,7 +55,9 @@ CREATE TABLE IF NOT EXISTS music_records (
   introduction TEXT NOT NULL DEFAULT '',
   merchid INTEGER REFERENCES merch (id),
   is_recommend INTEGER NOT NULL DEFAULT 0,
-  displayorder INTEGER NOT NULL DEFAULT 0
+  displayorder INTEGER NOT NULL DEFAULT 0,
+  -- How often the record was played.
+  viewcount INTEGER NOT NULL DEFAULT 0
 );
 
 -- Goods of the merchants; type 1 instruments and other things, 2 courses.

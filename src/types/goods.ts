@@ -15,3 +15,11 @@ export interface GoodsRow {
 export interface GoodsListAnswer {
   list?: GoodsRow[];
 }
+
+/** A goods or course row of a merchant page. */
+export interface MerchGoodsRow extends GoodsRow {
+  isrecommand?: number | string;
+  subtitle?: string;
+  /** 1 offline course, otherwise online. */
+  curriculum_type?: number | string;
+}

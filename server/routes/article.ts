@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { pagedRows } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
-import { captionSuffix } from '../pictures.js';
 
 const listKeys = z.object({ page: k.page });
 const articleKeys = z.object({ id: k.id });
@@ -14,7 +13,7 @@ const videoListKeys = z.object({
 const bannerKeys = z.object({ type: z.coerce.number().int().catch(1) });
 /** Page banners by page kind; 1 is the merchant directory's head. */
 const PAGE_BANNERS: Record<number, string> = {
-  1: `/attachment/art/banner-directory${captionSuffix('以琴会友')}.svg`,
+  1: '/attachment/art/directory-head.svg',
 };
 
 export const articleRoutes: RouteTable = {

@@ -51,8 +51,7 @@ export function useMerchDetail(options: DetailOptions) {
     const res = await api.get<MerchRecordAnswer>('appApi.merch.get_merch', {
       id: id.value,
       openid: session.userInfo.openid,
-      latitude: position.value?.latitude,
-      longitude: position.value?.longitude,
+      ...(position.value ? { latitude: position.value.latitude, longitude: position.value.longitude } : {}),
     });
     if (!res?.data) return;
     detail.value = res.data;

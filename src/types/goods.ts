@@ -23,3 +23,26 @@ export interface MerchGoodsRow extends GoodsRow {
   /** 1 offline course, otherwise online. */
   curriculum_type?: number | string;
 }
+
+export interface SpecItem {
+  id: number | string;
+  title?: string;
+}
+
+export interface SpecGroup {
+  title?: string;
+  items?: SpecItem[];
+}
+
+export interface GoodsOption {
+  id: number | string;
+  /** The option key: the chosen item ids in group order, joined by "_". */
+  specs?: string | number;
+  marketprice?: string | number;
+}
+
+/** The answer of `goods.get_picker`. */
+export interface PickerAnswer {
+  specs?: SpecGroup[];
+  options?: GoodsOption[];
+}

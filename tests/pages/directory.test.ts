@@ -228,7 +228,7 @@ describe('merchant directory pages', () => {
     expect(document.querySelector('.empty-list')).not.toBeNull();
   });
 
-  it('asks the banner again on return and keeps the list; joining asks a visitor to sign in', async () => {
+  it('asks the banner again on return and keeps the list; joining asks a visitor to sign in first', async () => {
     const app = await startApp();
     await openList(app, '/pages/pianostudy/index');
     await app.tap('加入我们', 'button');
@@ -238,6 +238,9 @@ describe('merchant directory pages', () => {
     await app.hook('show');
     expect(app.server.of('appApi.article.get_page_banner')).toHaveLength(3);
     expect(lists(app)).toHaveLength(2);
+  });
+
+  it('opens the registration for a signed-in user', async () => {
     const signed = await startApp({ user: { openid: OPENID } });
     await openList(signed, '/pages/pianostudy/index');
     await signed.tap('加入我们', 'button');

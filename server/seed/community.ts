@@ -239,6 +239,23 @@ export function seedCommunity(db: Db): void {
   }
   seedCustomQins(db);
   seedShortVideos(db);
+  seedSocietyGoods(db);
+}
+
+/** A recommended instrument of the first qin society, so its page shows a goods block. */
+function seedSocietyGoods(db: Db): void {
+  const title = '琴社监制 仲尼式古琴';
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, sales, total,
+           isrecommand) VALUES (101, 1, ?, ?, '琴社', '5800.00', '6800.00', '5510.00', 36, 8, 1)`,
+      )
+      .run(title, art('qin-society', '仲尼式')).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO goods_info (goods_id, content, thumbs, city, price_cents, dispatch_cents) VALUES (?, ?, ?, '北京', 580000, 0)`,
+  ).run(id, `<p>${title}：松风琴社监制，老杉木大漆。</p>`, JSON.stringify([art('qin-society', '仲尼式')]));
 }
 
 function seedCustomQins(db: Db): void {

@@ -234,7 +234,7 @@ export function seedCommunity(db: Db): void {
       p.booking ? '120.00' : '0.00',
     );
     SECTIONS.forEach(([title, content], i) => section.run(m.id, title, content, i));
-    [1, 2, 3].forEach((n) => picture.run(m.id, art(`banner-merch-${m.id}-${n}`, m.merchname), n));
+    [1, 2, 3].forEach((n) => picture.run(m.id, art(`banner-merch-${m.id}-${n}`, m.merchname.slice(0, 4)), n));
     if (!qinPerson) SERVICES.forEach((name, i) => service.run(m.id, art(`nav-service-${i}`, name[0]), name, i));
   }
   seedCustomQins(db);
@@ -290,7 +290,7 @@ function seedCustomQins(db: Db): void {
 function seedShortVideos(db: Db): void {
   const video = db.prepare('INSERT INTO videos (title, thumb, viewcount, merchid) VALUES (?, ?, ?, ?)');
   SHORT_VIDEOS.forEach(([merchid, title, views], i) =>
-    video.run(title, art(`banner-video-${merchid}-${i}`, title.replace(/[《》]/g, '').slice(0, 6)), views, merchid),
+    video.run(title, art(`banner-video-${merchid}-${i}`, title.replace(/[《》]/g, '').slice(0, 4)), views, merchid),
   );
   db.prepare('UPDATE music_records SET viewcount = 300 + id * 37 WHERE merchid IS NOT NULL').run();
 }

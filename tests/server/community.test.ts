@@ -198,3 +198,21 @@ describe('custom qin order', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual(before);
   });
 });
+
+describe('seeded pictures', () => {
+  it('names every community picture so the server can draw it', async () => {
+    const record = (await ask('appApi.merch.get_merch', { id: 114 })).body;
+    const videos = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0 })).body.list;
+    const pictures = [
+      ...record.advList.map((p: { thumb: string }) => p.thumb),
+      ...record.merch_category.map((p: { thumb: string }) => p.thumb),
+      record.data.zhuliren_logo,
+      ...videos.map((v: { thumb: string }) => v.thumb),
+      (await ask('appApi.article.get_page_banner', { type: 1 })).body.banner.thumb,
+    ];
+    for (const picture of pictures) {
+      const res = await server.app.inject({ method: 'GET', url: picture });
+      expect(res.statusCode, picture).toBe(200);
+    }
+  });
+});

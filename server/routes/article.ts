@@ -10,7 +10,18 @@ const videoListKeys = z.object({
   page: k.page,
 });
 
+const bannerKeys = z.object({ type: z.coerce.number().int().catch(1) });
+/** Page banners by page kind; 1 is the merchant directory's head. */
+const PAGE_BANNERS: Record<number, string> = {
+  1: '/attachment/art/directory-head.svg',
+};
+
 export const articleRoutes: RouteTable = {
+  'appApi.article.get_page_banner': ({ params }) => {
+    const { type } = keys(bannerKeys, params);
+    return { banner: { thumb: PAGE_BANNERS[type] ?? '' } };
+  },
+
   'appApi.article.get_boot_page': ({ db }) => ({
     list: db.prepare('SELECT id, thumb FROM boot_pages ORDER BY displayorder, id').all(),
   }),

@@ -19,6 +19,7 @@ import { screenRoutes } from './screen.js';
 import { goodsCourseRoutes } from './goods-course.js';
 import { listenbooksPackageRoutes } from './listenbooks-package.js';
 import { utilRoutes } from './util.js';
+import { customizedRoutes } from './customized.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -46,4 +47,5 @@ export const routeTable = mergeRoutes(
   pianomusicRoutes,
   screenRoutes,
   utilRoutes,
+  customizedRoutes,
 );

@@ -4,12 +4,20 @@ import { pagedRows } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
 import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-marks.js';
+import { merchRecord } from '../merch-record.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
   isrecommand: k.optionalFlag,
   page: k.page,
   keyword: k.text(50).optional(),
+  // Directory filters; absent, empty or 0 means any.
+  categoryids: k.optionalId,
+  isvip: k.optionalId,
+  regionid: k.optionalId,
+  screen_reputation: k.optionalId,
+  // A surname letter; "0" or empty means any.
+  pinyin_id: z.string().max(2).optional().default(''),
 });
 
 const musicKeys = z.object({ id: k.id, openid: k.openid });
@@ -38,35 +46,87 @@ export function withLabels(db: Db, rows: MerchRow[]) {
   return rows.map((row) => ({ ...row, labels: labels.all(row.id) as { title: string }[] }));
 }
 
-const idKeys = z.object({ id: k.id });
+/** Coordinates the app sends; anything but a number reads as not sent. */
+const coordinate = z
+  .preprocess((v) => (v === '' ? undefined : v), z.coerce.number().finite().optional())
+  .catch(undefined);
+const recordKeys = z.object({ id: k.id, openid: k.openid, latitude: coordinate, longitude: coordinate });
+const settleKeys = z.object({ openid: k.openid, qs_merchid: k.id, qr_merchid: k.id });
 const goodsKeys = z.object({ goodsid: k.id });
 const joinKeys = z.object({ goodsid: k.id, openid: k.openid });
 
 const message = (text: string) => ({ result: { message: text } });
+const status = (ok: 0 | 1, text: string) => ({ status: ok, result: { message: text } });
 
 export const merchRoutes: RouteTable = {
   'appApi.merch.get_list': ({ db, params }) => {
     const q = keys(listKeys, params);
     const keyword = q.keyword?.trim() ?? '';
+    const pinyin = q.pinyin_id === '0' ? '' : q.pinyin_id;
+    const vip = q.isvip ?? 0;
+    const where = `FROM merch m LEFT JOIN merch_profile p ON p.merchid = m.id
+       WHERE m.groupid = ? AND (? = 0 OR m.isrecommand = 1) AND (? = '' OR m.merchname LIKE ? ESCAPE '\\')
+         AND (? = 0 OR p.category_id = ?) AND (? = 0 OR (? = 1 AND m.is_vip = 1) OR (? = 2 AND m.is_vip = 0))
+         AND (? = 0 OR p.region_id = ?) AND m.level >= ? AND (? = '' OR p.pinyin = ?)`;
+    const bound = [
+      q.groupid,
+      q.isrecommand ?? 0,
+      keyword,
+      contains(keyword),
+      q.categoryids ?? 0,
+      q.categoryids ?? 0,
+      vip,
+      vip,
+      vip,
+      q.regionid ?? 0,
+      q.regionid ?? 0,
+      q.screen_reputation ?? 0,
+      pinyin,
+      pinyin,
+    ];
     const rows = pagedRows<MerchRow>(
       db,
-      `SELECT id, logo, merchname, salecate, is_vip, lat, lng, mobile, tel, address, level FROM merch
-       WHERE groupid = ? AND (? = 0 OR isrecommand = 1) AND (? = '' OR merchname LIKE ? ESCAPE '\\')
-       ORDER BY displayorder, id`,
-      [q.groupid, q.isrecommand ?? 0, keyword, contains(keyword)],
+      `SELECT m.id, m.logo, m.merchname, m.salecate, m.is_vip, m.lat, m.lng, m.mobile, m.tel, m.address, m.level
+       ${where} ORDER BY m.displayorder, m.id`,
+      bound,
       q.page,
     );
-    return { list: withLabels(db, rows) };
+    const { total } = db.prepare(`SELECT COUNT(*) AS total ${where}`).get(...bound) as { total: number };
+    return { list: withLabels(db, rows), total };
   },
 
+  // Callers that send their position get the distance to the merchant; the join label is the caller's.
   'appApi.merch.get_merch': ({ db, params }) => {
-    const { id } = keys(idKeys, params);
-    const data = db
-      .prepare('SELECT id, merchname, logo, salecate, salecate AS "desc", is_vip, address FROM merch WHERE id = ?')
-      .get(id) as { id: number } | undefined;
-    if (!data) return { error: 1, message: '商家不存在' };
-    const labels = db.prepare('SELECT title FROM merch_labels WHERE merchid = ? ORDER BY displayorder, id').all(id);
-    return { data: { ...data, labels } };
+    const q = keys(recordKeys, params);
+    const position =
+      q.latitude !== undefined && q.longitude !== undefined ? { lat: q.latitude, lng: q.longitude } : undefined;
+    const record = merchRecord(db, { id: q.id, user: findUser(db, q.openid), position });
+    return record ?? { error: 1, message: '商家不存在' };
+  },
+
+  // A request is taken only from a user granted the qin person it names, once per open pair.
+  'appApi.merch.qr_Settle_add': ({ db, params }) => {
+    const q = keys(settleKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return status(0, '请先登录');
+    if (!q.qr_merchid || q.qr_merchid !== user.merch_qinren_id) return status(0, '请先切换为琴人身份');
+    const society = db.prepare('SELECT id FROM merch WHERE id = ? AND groupid = 1').get(q.qs_merchid);
+    if (!society) return status(0, '该琴社不存在');
+    const open = () =>
+      db
+        .prepare('SELECT status FROM settle_requests WHERE qs_merchid = ? AND qr_merchid = ? AND status IN (0, 1)')
+        .get(q.qs_merchid, q.qr_merchid) as { status: number } | undefined;
+    const refusal = (found: { status: number }) =>
+      status(0, found.status === 1 ? '您已入驻该琴社' : '您已提交申请，请等待琴社审核');
+    const found = open();
+    if (found) return refusal(found);
+    const added = db
+      .prepare(
+        `INSERT OR IGNORE INTO settle_requests (qs_merchid, qr_merchid, user_id, status, createtime)
+         VALUES (?, ?, ?, 0, ?)`,
+      )
+      .run(q.qs_merchid, q.qr_merchid, user.id, Math.floor(Date.now() / 1000)).changes;
+    return added ? status(1, '申请已提交，请等待琴社审核') : refusal(open() ?? { status: 0 });
   },
 
   'appApi.merch.get_Course_sparring_list': ({ db, params }) => {
@@ -100,12 +160,32 @@ export const merchRoutes: RouteTable = {
     return { data: musicRecord(db, id, openid) };
   },
 
-  // A qin person's music records, as their "播放全部" plays them.
+  // A qin person's short videos (type 0, with the caller's likes), or their music records of a type with the
+  // caller's like marks and the play total, as "播放全部" and the music works section read them.
   'appApi.merch.get_list_video': ({ db, params }) => {
     const { merchid, type, openid } = keys(merchMusicKeys, params);
+    if (type === 0) {
+      const user = findUser(db, openid);
+      const list = db
+        .prepare(
+          `SELECT v.id, v.thumb, v.title, v.viewcount AS browse,
+             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = v.id) AS favorite,
+             EXISTS (SELECT 1 FROM favourites f WHERE f.modular = 100 AND f.goodsid = v.id AND f.user_id = ?)
+               AS isFavorite
+           FROM videos v WHERE v.merchid = ? ORDER BY v.id`,
+        )
+        .all(user?.id ?? 0, merchid);
+      return { list };
+    }
     const rows = db
       .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
       .all(merchid, type) as { id: number }[];
-    return { list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })) };
+    const { sum } = db
+      .prepare('SELECT COALESCE(SUM(viewcount), 0) AS sum FROM music_records WHERE merchid = ? AND type = ?')
+      .get(merchid, type) as { sum: number };
+    return {
+      list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
+      sum_viewcount: sum,
+    };
   },
 };

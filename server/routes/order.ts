@@ -116,7 +116,13 @@ function ownOrder(db: Db, id: number, userId: number): OrderRow | undefined {
 }
 
 /** Submits the lines as one order, taking stock and cart rows in the same transaction. */
-function placeOrder(db: Db, user: UserRow, lines: z.infer<typeof sentLine>[], addressid: number, remark: string) {
+export function placeOrder(
+  db: Db,
+  user: UserRow,
+  lines: z.infer<typeof sentLine>[],
+  addressid: number,
+  remark: string,
+) {
   const now = Date.now();
   return db.transaction(() => {
     const priced: PricedLine[] = [];

@@ -1,4 +1,6 @@
-import type { RouteTable } from '../route-table.js';
+import { z } from 'zod';
+import { keys, type RouteTable } from '../route-table.js';
+import { REGIONS, SOCIETY_KINDS } from '../merch-filters.js';
 
 /** "其他" rows: each `val` is a goods list key sent with the value 1. */
 const OTHER = [
@@ -7,7 +9,39 @@ const OTHER = [
   { text: '包邮', val: 'issendfree' },
 ];
 
+/** Filter rows of the merchant directory: the first row of each group is the neutral one. */
+const rows = (texts: string[]) => texts.map((text, value) => ({ text, value }));
+const REGION_ROWS = rows(REGIONS);
+/** The value is the least rating (`level`) a merchant has. */
+const REPUTATION_ROWS = [
+  { text: '全部', value: 0 },
+  { text: '三星以上', value: 3 },
+  { text: '四星以上', value: 4 },
+  { text: '五星', value: 5 },
+];
+const VIP_ROWS = [
+  { text: '全部', value: 0 },
+  { text: 'PLUS琴社', value: 1 },
+  { text: '普通琴社', value: 2 },
+];
+const SURNAMES = 'ABCDEFGHJKLMNOPQRSTWXYZ'.split('').map((title) => ({ title }));
+
+const workshopScreenKeys = z.object({ groupid: z.coerce.number().int().catch(0) });
+
 export const screenRoutes: RouteTable = {
+  'appApi.screen.PianoClubScreen': () => ({
+    arr: ['琴社类型', '会员', '地区', '口碑'],
+    list: [rows(SOCIETY_KINDS), VIP_ROWS, REGION_ROWS, REPUTATION_ROWS],
+  }),
+
+  // Qin persons (group 4) get the surname letters as a first group.
+  'appApi.screen.PianoWorkshopScreen': ({ params }) => {
+    const { groupid } = keys(workshopScreenKeys, params);
+    const arr = ['地区', '口碑'];
+    const list: unknown[] = [REGION_ROWS, REPUTATION_ROWS];
+    return groupid === 4 ? { arr: ['姓氏', ...arr], list: [SURNAMES, ...list] } : { arr, list };
+  },
+
   'appApi.screen.ShopScreen': ({ db }) => {
     const rows = db
       .prepare('SELECT grp, grp_title, text, value FROM shop_screen ORDER BY grp, displayorder, id')

@@ -60,7 +60,9 @@ CREATE TABLE IF NOT EXISTS music_records (
   -- The qin piece this record is a music work of, if any.
   pianomusic_id INTEGER,
   is_recommend INTEGER NOT NULL DEFAULT 0,
-  displayorder INTEGER NOT NULL DEFAULT 0
+  displayorder INTEGER NOT NULL DEFAULT 0,
+  -- How often the record was played.
+  viewcount INTEGER NOT NULL DEFAULT 0
 );
 
 -- Goods of the merchants; type 1 instruments and other things, 2 courses.

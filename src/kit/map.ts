@@ -1,14 +1,7 @@
-import { showModal } from '@/kit/dialogs';
+import { openExternal } from '@/kit/runtime';
 
 /** The Android package of the Amap app. */
 export const MAP_PACKAGE = 'com.autonavi.minimap';
-
-export interface MapPlace {
-  lat: string | number;
-  lng: string | number;
-  name: string;
-  address?: string;
-}
 
 export interface OpenResult {
   ok: boolean;
@@ -16,25 +9,41 @@ export interface OpenResult {
 }
 
 /**
- * A browser cannot see installed apps. The web build stands in for the map app with its own place card
- * (see openMapApp), so the map package counts as present and every other package as absent.
+ * A browser cannot see installed apps. The web build stands in for the map app with the map's web page
+ * (see openAppUrl), so the map package counts as present and every other package as absent.
  */
 export function isAppInstalled(packageName: string): boolean {
   return packageName === MAP_PACKAGE;
 }
 
+/** The map's web page for the place an Amap `viewMap` address names; undefined for any other address. */
+export function mapWebAddress(appUrl: string): string | undefined {
+  let text: string;
+  try {
+    text = decodeURI(appUrl);
+  } catch {
+    return undefined;
+  }
+  const query = /^(?:androidamap|iosamap):\/\/viewMap\?(.*)$/.exec(text)?.[1];
+  if (query === undefined) return undefined;
+  // The place name may itself hold "&" or "=": take the coordinates from the end, the name is what lies before.
+  const found = /^(?:.*?&)?poiname=(.*)&lat=([^&]*)&lon=([^&]*)&dev=\d$/.exec(query);
+  if (!found) return undefined;
+  const [, name, lat, lng] = found;
+  const at = (n: string) => Number.isFinite(Number(n)) && n.trim() !== '';
+  if (!at(lat) || !at(lng)) return undefined;
+  const web = new URL('https://uri.amap.com/marker');
+  web.searchParams.set('position', `${lng},${lat}`);
+  web.searchParams.set('name', name);
+  return web.href;
+}
+
 /**
- * The map apps' own addresses (androidamap://, iosamap://) cannot be opened from a browser, and an outside
- * map site is not something this app can vouch for, so the web build shows the place's name, address and
- * coordinates for the user to look up in a map app of their own.
+ * Opens an app's own address in that app. The web build opens the map's web page for the Amap addresses
+ * in a new tab; any other app address cannot be opened from a browser.
  */
-export async function openMapApp(place: MapPlace): Promise<OpenResult> {
-  const lines = [place.name, place.address, `纬度 ${place.lat}，经度 ${place.lng}`].filter(Boolean);
-  await showModal({
-    title: '网页版无法打开地图应用',
-    content: lines.join('\n'),
-    showCancel: false,
-    confirmText: '知道了',
-  });
-  return { ok: true, errMsg: 'openMapApp:ok' };
+export function openAppUrl(appUrl: string): OpenResult {
+  const web = mapWebAddress(appUrl);
+  if (!web || !openExternal(web)) return { ok: false, errMsg: 'openURL:fail 网页版无法打开该应用' };
+  return { ok: true, errMsg: 'openURL:ok' };
 }

@@ -38,6 +38,14 @@ export interface GoodsDetailAnswer {
   isappexamine?: number | string;
 }
 
+/** A goods or course row of a merchant page. */
+export interface MerchGoodsRow extends GoodsRow {
+  isrecommand?: number | string;
+  subtitle?: string;
+  /** 1 offline course, otherwise online. */
+  curriculum_type?: number | string;
+}
+
 export interface SpecItem {
   id: number | string;
   specid?: number | string;
@@ -52,7 +60,8 @@ export interface SpecGroup {
 
 export interface GoodsOption {
   id: number | string;
-  specs?: string;
+  /** The option key: the chosen item ids in group order, joined by "_". */
+  specs?: string | number;
   title?: string;
   marketprice?: string | number;
 }

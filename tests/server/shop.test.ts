@@ -188,10 +188,11 @@ describe('platform payment', () => {
 });
 
 describe('goods list', () => {
+  // The five qin forms of the shop's own seed; the merchants' seeded goods are listed beside them.
   const titles = async (keys: Record<string, string | number>) =>
-    (await call('goods.get_list_merch', 'GET', { type: 1, merchid: 0, page: 1, ...keys })).list.map(
-      (g: { title: string }) => g.title.split(' ')[0],
-    );
+    (await call('goods.get_list_merch', 'GET', { type: 1, merchid: 0, page: 1, ...keys })).list
+      .map((g: { title: string }) => g.title.split(' ')[0])
+      .filter((title: string) => title.endsWith('式'));
 
   it.each([
     ['price ascending', { order: 'minprice', by: 'asc' }, ['连珠式', '仲尼式', '落霞式', '伏羲式', '蕉叶式']],

@@ -12,6 +12,8 @@ import { goodsRoutes } from './goods.js';
 import { utilRoutes } from './util.js';
 import { literatureRoutes } from './literature.js';
 import { ebookRoutes } from './ebook.js';
+import { examRoutes } from './exam.js';
+import { examPaperRoutes } from './exam-paper.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -31,4 +33,6 @@ export const routeTable = mergeRoutes(
   utilRoutes,
   literatureRoutes,
   ebookRoutes,
+  examRoutes,
+  examPaperRoutes,
 );

@@ -6,6 +6,7 @@ import { findUser, type UserRow } from '../users.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
+import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
 
 const MAX_LINES = 50;
 const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
@@ -214,10 +215,11 @@ function platformPayinfo(token: string, order: OrderRow, now: number) {
 }
 
 export const orderRoutes: RouteTable = {
-  'order.create': ({ db, params }) => {
+  'order.create': ({ db, params, settings }) => {
     const q = keys(createKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return { ...refuse('请先登录'), goods: [] };
+    if (isFeeOrder(params)) return feePreview(db, settings, user, params);
     const lines = previewLines(db, user, q);
     if (!lines.length) return { ...refuse(q.id ? '商品不存在' : '请先选择商品'), goods: [] };
     const amounts = orderAmounts(lines.map((l) => l.line));
@@ -232,10 +234,11 @@ export const orderRoutes: RouteTable = {
     };
   },
 
-  'order.create.submit': ({ db, params }) => {
+  'order.create.submit': ({ db, params, settings }) => {
     const q = keys(submitKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return refuse('请先登录');
+    if (isFeeOrder(params)) return placeFeeOrder(db, settings, user, params, Date.now());
     const lines = parseLines(q.goods);
     if (!lines) return refuse('订单商品有误');
     return placeOrder(db, user, lines, q.addressid, q.remark);

@@ -6,6 +6,7 @@ import { seedArticle } from './article.js';
 import { seedMember } from './member.js';
 import { seedShop } from './shop.js';
 import { seedLibrary } from './library.js';
+import { seedExam } from './exam.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -16,4 +17,5 @@ export function seedAll(db: Db): void {
   seedMember(db);
   seedShop(db);
   seedLibrary(db);
+  seedExam(db);
 }

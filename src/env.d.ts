@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_URL?: string;
   readonly VITE_DEV_PAYMENT?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_EXAM_FEE_GOODS?: string;
 }
 
 declare module '*.vue' {

@@ -46,4 +46,6 @@ export const settings = {
     return `${updateHost()}${API_PATH}?i=2&r=appApi.article.Version_judgment`;
   },
   uniacid: '2',
+  /** The goods item an exam fee is ordered as, one cent per unit (the stand-in server's setting of the same name). */
+  examFeeGoods: Number(import.meta.env.VITE_EXAM_FEE_GOODS) || 175,
 };

@@ -47,7 +47,7 @@ test('register for an exam with a site, pay from the balance, sit the written te
   await page.locator('.van-dialog__confirm').click();
 
   await expect(detail).toBeVisible();
-  if (!(await sheet.isVisible())) await detail.getByRole('button', { name: '立即报名' }).click();
+
   await expect(sheet.locator('.registration__site-name')).toHaveText('听泉琴社');
   await sheet.locator('[data-way="credit"]').click();
   await expect(page.locator('.van-toast')).toContainText('报名成功');

@@ -14,6 +14,7 @@ import { findChromium } from '../e2e/support/chromium.js';
 import { drawPicture } from '../server/pictures.js';
 import { userPictures } from './user-pictures.js';
 import { communityPictures } from './community-pictures.js';
+import { examPictures } from './exam-pictures.js';
 
 const OUT = 'public/static';
 const GREEN = '#158E7E';
@@ -231,6 +232,7 @@ const UPDATE_HOST_PICTURES: Record<string, string> = {
   ),
 };
 Object.assign(pictures, userPictures, communityPictures);
+Object.assign(pictures, userPictures, examPictures);
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
   pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);

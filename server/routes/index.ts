@@ -20,6 +20,8 @@ import { goodsCourseRoutes } from './goods-course.js';
 import { listenbooksPackageRoutes } from './listenbooks-package.js';
 import { utilRoutes } from './util.js';
 import { customizedRoutes } from './customized.js';
+import { examRoutes } from './exam.js';
+import { examPaperRoutes } from './exam-paper.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -48,4 +50,6 @@ export const routeTable = mergeRoutes(
   screenRoutes,
   utilRoutes,
   customizedRoutes,
+  examRoutes,
+  examPaperRoutes,
 );

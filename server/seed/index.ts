@@ -11,6 +11,7 @@ import { seedWallet } from './wallet.js';
 import { seedExchange } from './exchange.js';
 import { seedCourse } from './course.js';
 import { seedCommunity } from './community.js';
+import { seedExam } from './exam.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -26,4 +27,5 @@ export function seedAll(db: Db): void {
   seedExchange(db);
   seedCourse(db);
   seedCommunity(db);
+  seedExam(db);
 }

@@ -17,6 +17,8 @@ export interface ServerSettings {
   testUrl: string;
   /** Development mode: the development payment route settles platform payments. */
   development: boolean;
+  /** Largest video upload in bytes: a few minutes of phone video. */
+  videoMaxBytes: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -38,5 +40,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
     testUrl: env.SOLVANE_TEST_URL || '',
     development: env.SOLVANE_MODE !== 'production',
+    videoMaxBytes: int(env.SOLVANE_VIDEO_MAX_MB, 200) * 1024 * 1024,
   };
 }

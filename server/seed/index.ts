@@ -9,6 +9,8 @@ import { seedLibrary } from './library.js';
 import { seedListening } from './listening.js';
 import { seedWallet } from './wallet.js';
 import { seedExchange } from './exchange.js';
+import { seedCoursework } from './coursework.js';
+import { seedVip } from './vip.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -22,4 +24,6 @@ export function seedAll(db: Db): void {
   seedListening(db);
   seedWallet(db);
   seedExchange(db);
+  seedCoursework(db);
+  seedVip(db);
 }

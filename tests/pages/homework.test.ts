@@ -181,7 +181,7 @@ describe('submissions and the comment page', () => {
     [2, ['发布时间:2025-03-02', '完成时间:', '评语时间:'], []],
   ])('tab %i shows the times of its tab, whatever the row', async (tab, shown, hidden) => {
     const app = await teacherApp();
-    app.server.answer('coursework.stu_work_list', (keys) => ({
+    app.server.answer('coursework.stu_work_list', (keys: Record<string, string>) => ({
       statuslist: ['未提交', '待点评', '已点评'],
       list: [{ id: 40 + Number(keys.status), stu_name: '鹤鸣', title: '练第一段', createtime: '2025-03-02' }],
     }));

@@ -15,6 +15,7 @@ import { drawPicture } from '../server/pictures.js';
 import { userPictures } from './user-pictures.js';
 import { communityPictures } from './community-pictures.js';
 import { examPictures } from './exam-pictures.js';
+import { memberPictures } from './member-pictures.js';
 
 const OUT = 'public/static';
 const GREEN = '#158E7E';
@@ -233,6 +234,7 @@ const UPDATE_HOST_PICTURES: Record<string, string> = {
 };
 Object.assign(pictures, userPictures, communityPictures);
 Object.assign(pictures, userPictures, examPictures);
+Object.assign(pictures, userPictures, memberPictures);
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
   pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);

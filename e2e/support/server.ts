@@ -58,4 +58,16 @@ export const test = base.extend<{ updateURL: string }, { standIn: StandIn }>({
   updateURL: async ({ standIn }, use) => use(standIn.updateURL),
 });
 
+/** Journeys that change seeded records others read (a membership bought) get a stand-in server of their own. */
+export const isolatedTest = base.extend<{ standIn: StandIn }>({
+  standIn: async ({}, use) => {
+    const shared = running;
+    running = await startStandIn();
+    await use(running);
+    await running.stop();
+    running = shared;
+  },
+  baseURL: async ({ standIn }, use) => use(standIn.apiURL),
+});
+
 export { expect };

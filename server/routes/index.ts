@@ -1,6 +1,7 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
 import { articleRoutes } from './article.js';
+import { courseworkRoutes } from './coursework.js';
 import { devpayRoutes } from './devpay.js';
 import { ebookRoutes } from './ebook.js';
 import { exchangeRoutes } from './exchange.js';
@@ -12,6 +13,7 @@ import { literatureRoutes } from './literature.js';
 import { memberRoutes } from './member.js';
 import { memberShopRoutes } from './member-shop.js';
 import { memberWalletRoutes } from './member-wallet.js';
+import { memberVipRoutes } from './member-vip.js';
 import { merchRoutes } from './merch.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
@@ -31,6 +33,7 @@ import { examPaperRoutes } from './exam-paper.js';
 export const routeTable = mergeRoutes(
   accountRoutes,
   articleRoutes,
+  courseworkRoutes,
   devpayRoutes,
   ebookRoutes,
   exchangeRoutes,
@@ -44,6 +47,7 @@ export const routeTable = mergeRoutes(
   memberRoutes,
   memberShopRoutes,
   memberWalletRoutes,
+  memberVipRoutes,
   merchRoutes,
   orderRoutes,
   pianomusicRoutes,

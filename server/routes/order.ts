@@ -15,6 +15,7 @@ import {
 } from '../course/orders.js';
 import { courseOrderDetail, courseOrderList } from '../course/order-views.js';
 import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
+import { showTime } from '../show-time.js';
 
 const MAX_LINES = 50;
 const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
@@ -83,12 +84,6 @@ function previewLines(db: Db, user: UserRow, q: z.infer<typeof createKeys>): { l
 
 function newOrdersn(now: number): string {
   return `SN${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
-}
-
-function showTime(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 interface OrderRow {
@@ -298,6 +293,15 @@ export const orderRoutes: RouteTable = {
     if (!user) return refuse('请先登录');
     const settled = settleOrder(db, q.id, user.id, 'credit', Date.now());
     return settled.ok ? { error: 0, order: { id: settled.orderid } } : refuse(settled.message);
+  },
+
+  /** The VIP centre's word that a balance payment went through; the membership came with the payment itself. */
+  'order.pay.appsuccess': ({ db, params }) => {
+    const q = keys(orderKeys, params);
+    const user = findUser(db, q.openid);
+    const order = user && ownOrder(db, q.id, user.id);
+    if (!order) return refuse('订单未找到');
+    return order.status === 0 ? refuse('订单未支付') : { error: 0 };
   },
 
   'order.pay.appwxpay': ({ db, params }) => {

@@ -12,6 +12,8 @@ import { seedExchange } from './exchange.js';
 import { seedCourse } from './course.js';
 import { seedCommunity } from './community.js';
 import { seedExam } from './exam.js';
+import { seedCoursework } from './coursework.js';
+import { seedVip } from './vip.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -28,4 +30,6 @@ export function seedAll(db: Db): void {
   seedCourse(db);
   seedCommunity(db);
   seedExam(db);
+  seedCoursework(db);
+  seedVip(db);
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { grantPaidMembership } from './membership.js';
 
 export type PayWay = 'credit' | 'wxpay' | 'alipay';
 
@@ -35,6 +36,8 @@ function settleInOne(db: Db, orderid: number, userId: number, way: PayWay, now: 
         .run(order.price_cents, userId, order.price_cents).changes;
       if (!debited) throw new NotEnoughBalance();
     }
+    // In the same transaction: a membership is given exactly when its order is paid, by any way.
+    grantPaidMembership(db, order.id);
     return { ok: true, orderid: order.id };
   })();
 }

@@ -1,0 +1,229 @@
+import { z } from 'zod';
+import type { Db } from '../db.js';
+import { grantedUser } from '../merchant-grant.js';
+import { k, keys, type RouteTable } from '../route-table.js';
+import { showTime } from '../show-time.js';
+import { findUser, type UserRow } from '../users.js';
+
+const TITLE_MAX = 1000;
+const FEEDBACK_MAX = 2000;
+const STATUS_TEXTS = ['未提交', '待点评', '已点评'];
+const LABELS = { timu: '作业内容', xiangqi: '我的作答' };
+const NOT_YOURS = '无权查看该作业';
+
+/** The teacher's keys: the merchant acted for, and the signed-in user who must be granted it. */
+const teacherKeys = z.object({ merchid: k.id.catch(0), openid: k.openid });
+const courseKeys = teacherKeys.extend({ course_id: k.id });
+const createKeys = courseKeys.extend({ title: z.string().max(TITLE_MAX).default('') });
+const workListKeys = teacherKeys.extend({ id: k.id, status: z.coerce.number().int().min(0).max(2).catch(0) });
+const detailKeys = z.object({ id: k.id, openid: k.openid, merchid: k.id.catch(0) });
+const commentKeys = teacherKeys.extend({ id: k.id, teacher_feedback: z.string().max(FEEDBACK_MAX).default('') });
+const handInKeys = z.object({
+  id: k.id,
+  openid: k.openid,
+  student_feedback: z.string().max(FEEDBACK_MAX).default(''),
+  student_feedback_video: z.string().max(300).default(''),
+});
+
+/** The write family: `list.code` 1 with `list.msg`; a refusal also carries the text as `message`. */
+const accepted = (msg: string) => ({ list: { code: 1, msg } });
+const refused = (msg: string) => ({ list: { code: 0, msg }, message: msg });
+
+interface CourseRow {
+  id: number;
+  thumb: string;
+  title: string;
+  classhour: number;
+}
+
+/** A course of the merchant `merchid`, when the caller is granted that merchant. */
+function teacherCourse(db: Db, q: z.infer<typeof teacherKeys>, courseId: number): CourseRow | undefined {
+  if (!grantedUser(db, q.openid, q.merchid)) return undefined;
+  return db
+    .prepare(
+      `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour FROM goods g
+       LEFT JOIN coursework_courses c ON c.goods_id = g.id WHERE g.id = ? AND g.type = 2 AND g.merchid = ?`,
+    )
+    .get(courseId, q.merchid) as CourseRow | undefined;
+}
+
+interface SubmissionRow {
+  id: number;
+  user_id: number;
+  merchid: number;
+  status: number;
+  title: string;
+  student_feedback: string;
+  student_feedback_video: string;
+  teacher_feedback: string;
+}
+
+function submissionOf(db: Db, id: number): SubmissionRow | undefined {
+  return db
+    .prepare(
+      `SELECT s.id, s.user_id, g.merchid, s.status, w.title, s.student_feedback, s.student_feedback_video,
+         s.teacher_feedback
+       FROM coursework_submissions s JOIN coursework_works w ON w.id = s.work_id JOIN goods g ON g.id = w.goods_id
+       WHERE s.id = ?`,
+    )
+    .get(id) as SubmissionRow | undefined;
+}
+
+/** Its student, or a user granted the merchant whose course it belongs to. */
+function mayRead(db: Db, row: SubmissionRow, q: z.infer<typeof detailKeys>): boolean {
+  const user = findUser(db, q.openid);
+  if (!user) return false;
+  if (row.user_id === user.id) return true;
+  return q.merchid === row.merchid && Boolean(grantedUser(db, q.openid, q.merchid));
+}
+
+/** An address of a video that `user` uploaded: only then does a hand-in keep it. */
+function ownVideo(db: Db, user: UserRow, address: string, origin: string): boolean {
+  const path = address.startsWith(origin) ? address.slice(origin.length) : address;
+  const name = /^\/attachment\/uploads\/([\w.-]{1,80})$/.exec(path)?.[1];
+  if (!name) return false;
+  return Boolean(
+    db.prepare("SELECT 1 FROM uploads WHERE name = ? AND user_id = ? AND mime LIKE 'video/%'").get(name, user.id),
+  );
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+export const courseworkRoutes: RouteTable = {
+  'coursework.my_course_list': ({ db, params }) => {
+    const q = keys(teacherKeys, params);
+    if (!grantedUser(db, q.openid, q.merchid)) return { list: [], message: NOT_YOURS };
+    const list = db
+      .prepare(
+        `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour,
+           (SELECT COUNT(*) FROM coursework_enrolments e WHERE e.goods_id = g.id) AS "all"
+         FROM goods g LEFT JOIN coursework_courses c ON c.goods_id = g.id
+         WHERE g.type = 2 AND g.merchid = ? ORDER BY g.displayorder, g.id`,
+      )
+      .all(q.merchid);
+    return { list };
+  },
+
+  'coursework.enroll_list': ({ db, params }) => {
+    const q = keys(courseKeys, params);
+    const course = teacherCourse(db, q, q.course_id);
+    if (!course) return { list: [], count: 0, message: NOT_YOURS };
+    const rows = db
+      .prepare(
+        `SELECT u.nickname AS name, e.keshi, e.createtime FROM coursework_enrolments e
+         JOIN users u ON u.id = e.user_id WHERE e.goods_id = ? ORDER BY e.id`,
+      )
+      .all(course.id) as { name: string; keshi: number; createtime: number }[];
+    return {
+      goods: { thumb: course.thumb, title: course.title, keshi: course.classhour, all: rows.length },
+      list: rows.map(({ createtime, ...row }) => ({ ...row, enroll_time: showTime(createtime) })),
+      count: rows.length,
+    };
+  },
+
+  'coursework.work_list': ({ db, params }) => {
+    const q = keys(courseKeys, params);
+    const course = teacherCourse(db, q, q.course_id);
+    if (!course) return { list: [], message: NOT_YOURS };
+    const rows = db
+      .prepare('SELECT id, title, teacher, createtime FROM coursework_works WHERE goods_id = ? ORDER BY id DESC')
+      .all(course.id) as { id: number; title: string; teacher: string; createtime: number }[];
+    return { list: rows.map((row) => ({ ...row, createtime: showTime(row.createtime) })) };
+  },
+
+  /** Sets a homework and gives each enrolled student a copy to hand in. */
+  'coursework.create_work': ({ db, params }) => {
+    const q = keys(createKeys, params);
+    const course = teacherCourse(db, q, q.course_id);
+    if (!course) return refused(NOT_YOURS);
+    const title = q.title.trim();
+    if (!title) return refused('请填写作业内容');
+    const teacher = db.prepare('SELECT merchname FROM merch WHERE id = ?').get(q.merchid) as
+      { merchname: string } | undefined;
+    const now = nowSeconds();
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO coursework_works (goods_id, title, teacher, createtime) VALUES (?, ?, ?, ?)')
+        .run(course.id, title, teacher?.merchname ?? '', now);
+      db.prepare(
+        `INSERT INTO coursework_submissions (work_id, user_id)
+         SELECT ?, user_id FROM coursework_enrolments WHERE goods_id = ? ORDER BY id`,
+      ).run(Number(lastInsertRowid), course.id);
+    })();
+    return accepted('作业发布成功');
+  },
+
+  'coursework.stu_work_list': ({ db, params }) => {
+    const q = keys(workListKeys, params);
+    const work = db.prepare('SELECT goods_id FROM coursework_works WHERE id = ?').get(q.id) as
+      { goods_id: number } | undefined;
+    if (!work || !teacherCourse(db, q, work.goods_id))
+      return { list: [], statuslist: STATUS_TEXTS, message: NOT_YOURS };
+    const rows = db
+      .prepare(
+        `SELECT s.id, u.nickname AS stu_name, w.title, w.createtime, s.sf_createtime, s.tf_createtime
+         FROM coursework_submissions s JOIN coursework_works w ON w.id = s.work_id JOIN users u ON u.id = s.user_id
+         WHERE s.work_id = ? AND s.status = ? ORDER BY s.id`,
+      )
+      .all(q.id, q.status) as {
+      id: number;
+      stu_name: string;
+      title: string;
+      createtime: number;
+      sf_createtime: number;
+      tf_createtime: number;
+    }[];
+    const time = (seconds: number) => (seconds ? showTime(seconds) : '');
+    return {
+      list: rows.map((row) => ({
+        ...row,
+        createtime: time(row.createtime),
+        sf_createtime: time(row.sf_createtime),
+        tf_createtime: time(row.tf_createtime),
+      })),
+      statuslist: STATUS_TEXTS,
+    };
+  },
+
+  'coursework.stu_work_detail': ({ db, params }) => {
+    const q = keys(detailKeys, params);
+    const row = submissionOf(db, q.id);
+    if (!row || !mayRead(db, row, q)) return { list: [], text: LABELS, message: NOT_YOURS };
+    const { title, status, student_feedback, student_feedback_video, teacher_feedback } = row;
+    return { list: [{ title, status, student_feedback, student_feedback_video, teacher_feedback }], text: LABELS };
+  },
+
+  /** The teacher's comment, once, on a copy that has been handed in. */
+  'coursework.teacher_feedback': ({ db, params }) => {
+    const q = keys(commentKeys, params);
+    const row = submissionOf(db, q.id);
+    if (!row || row.merchid !== q.merchid || !grantedUser(db, q.openid, q.merchid)) return refused(NOT_YOURS);
+    const comment = q.teacher_feedback.trim();
+    if (!comment) return refused('请填写内容');
+    const changed = db
+      .prepare(
+        'UPDATE coursework_submissions SET status = 2, teacher_feedback = ?, tf_createtime = ? WHERE id = ? AND status = 1',
+      )
+      .run(comment, nowSeconds(), row.id).changes;
+    return changed ? accepted('评语已提交') : refused(row.status === 2 ? '该作业已点评' : '学生尚未提交作业');
+  },
+
+  /** The student's hand-in, once, with a video this student uploaded. */
+  'coursework.stu_feedback': ({ db, params, origin }) => {
+    const q = keys(handInKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return refused('请先登录');
+    const row = submissionOf(db, q.id);
+    if (!row || row.user_id !== user.id) return refused(NOT_YOURS);
+    const answer = q.student_feedback.trim();
+    if (!answer) return refused('请填写内容');
+    if (!ownVideo(db, user, q.student_feedback_video, origin)) return refused('请上传视频');
+    const changed = db
+      .prepare(
+        `UPDATE coursework_submissions SET status = 1, student_feedback = ?, student_feedback_video = ?,
+           sf_createtime = ? WHERE id = ? AND status = 0`,
+      )
+      .run(answer, q.student_feedback_video, nowSeconds(), row.id).changes;
+    return changed ? accepted('作业提交成功') : refused('该作业已提交');
+  },
+};

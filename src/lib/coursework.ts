@@ -1,0 +1,54 @@
+import { useApi } from '@/lib/api';
+import { showToast } from '@/kit/dialogs';
+import { onUnload } from '@/kit/page';
+import { navigateBack } from '@/kit/router';
+import type { CourseworkWriteAnswer } from '@/types/coursework';
+
+/** `list.code` 1, as a number or as text. */
+export function courseworkOk(answer: CourseworkWriteAnswer | undefined): boolean {
+  return Number(answer?.list?.code) === 1;
+}
+
+export interface CourseworkWrite {
+  /**
+   * Sends one JSON write unless one is open or accepted: accepted toasts `list.msg` and goes back one page
+   * 1000 ms later; refused toasts the page's refusal text and lets the user try again, text kept.
+   */
+  send(
+    route: string,
+    body: Record<string, unknown>,
+    refusal: (answer: CourseworkWriteAnswer) => string | undefined,
+  ): void;
+}
+
+/** The homework pages' writes ("发布作业", the comment's and the hand-in's "确定"). */
+export function useCourseworkWrite(): CourseworkWrite {
+  const api = useApi();
+  let sending = false;
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
+  // A back tap inside the second before the page leaves must not take a second page away with it.
+  onUnload(() => clearTimeout(backTimer));
+
+  async function send(
+    route: string,
+    body: Record<string, unknown>,
+    refusal: (a: CourseworkWriteAnswer) => string | undefined,
+  ) {
+    if (sending) return;
+    sending = true;
+    const res = await api.postJson<CourseworkWriteAnswer>(route, body);
+    if (res === undefined) {
+      sending = false;
+      return;
+    }
+    if (courseworkOk(res)) {
+      showToast({ title: res.list?.msg });
+      backTimer = setTimeout(() => void navigateBack(1), 1000);
+      return;
+    }
+    sending = false;
+    showToast({ title: refusal(res) });
+  }
+
+  return { send: (route, body, refusal) => void send(route, body, refusal) };
+}

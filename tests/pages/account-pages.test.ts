@@ -112,6 +112,7 @@ describe('profile page', () => {
     await app.flush();
     const upload = app.server.lastOf('util.uploader.upload')!;
     expect(upload.method).toBe('POST');
+    expect(upload.keys).toMatchObject({ openid: OPENID });
     expect(upload.headers).not.toHaveProperty('Authorization');
     expect(app.wrapper.get('.userinfo__picture').attributes('src')).toBe('/attachment/uploads/new.png');
     expect(app.server.of('appApi.member.upUserInfo')).toHaveLength(0);

@@ -13,6 +13,7 @@ import { memberRoutes } from './member.js';
 import { memberShopRoutes } from './member-shop.js';
 import { memberWalletRoutes } from './member-wallet.js';
 import { merchRoutes } from './merch.js';
+import { merchBookingRoutes } from './merch-booking.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
 import { screenRoutes } from './screen.js';
@@ -42,6 +43,7 @@ export const routeTable = mergeRoutes(
   memberShopRoutes,
   memberWalletRoutes,
   merchRoutes,
+  merchBookingRoutes,
   orderRoutes,
   pianomusicRoutes,
   screenRoutes,

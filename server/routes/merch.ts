@@ -62,7 +62,9 @@ export const merchRoutes: RouteTable = {
   'appApi.merch.get_merch': ({ db, params }) => {
     const { id } = keys(idKeys, params);
     const data = db
-      .prepare('SELECT id, merchname, logo, salecate, salecate AS "desc", is_vip, address FROM merch WHERE id = ?')
+      .prepare(
+        'SELECT id, merchname, logo, salecate, salecate AS "desc", is_vip, address, mobile FROM merch WHERE id = ?',
+      )
       .get(id) as { id: number } | undefined;
     if (!data) return { error: 1, message: '商家不存在' };
     const labels = db.prepare('SELECT title FROM merch_labels WHERE merchid = ? ORDER BY displayorder, id').all(id);

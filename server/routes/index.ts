@@ -15,6 +15,7 @@ import { memberShopRoutes } from './member-shop.js';
 import { memberWalletRoutes } from './member-wallet.js';
 import { memberVipRoutes } from './member-vip.js';
 import { merchRoutes } from './merch.js';
+import { merchBookingRoutes } from './merch-booking.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
 import { screenRoutes } from './screen.js';
@@ -49,6 +50,7 @@ export const routeTable = mergeRoutes(
   memberWalletRoutes,
   memberVipRoutes,
   merchRoutes,
+  merchBookingRoutes,
   orderRoutes,
   pianomusicRoutes,
   screenRoutes,

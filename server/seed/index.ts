@@ -14,6 +14,7 @@ import { seedCommunity } from './community.js';
 import { seedExam } from './exam.js';
 import { seedCoursework } from './coursework.js';
 import { seedVip } from './vip.js';
+import { seedBooking } from './booking.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -32,4 +33,5 @@ export function seedAll(db: Db): void {
   seedExam(db);
   seedCoursework(db);
   seedVip(db);
+  seedBooking(db);
 }

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byText, startApp, topPath, type TestApp } from '../support/harness';
-import { currentPage } from '../../src/kit/router';
+import { currentPage, pageBeneath } from '../../src/kit/router';
 import { runHook } from '../../src/kit/page';
+
+/** The page a tap opened: a page that wants a signed-in user opens the sign-in page over itself. */
+const landed = () => (topPath() === 'pages/public/login' ? pageBeneath() : currentPage.value);
 
 const location = vi.hoisted(() => ({ getLocation: vi.fn() }));
 vi.mock('../../src/kit/location.ts', () => location);
@@ -159,8 +162,7 @@ describe('qin society detail', () => {
     expect(topPath()).toBe('pages/pianosociety/detail');
     const go = async (text: string, selector: string, path: string, query: Record<string, string>) => {
       await app.tap(text, selector);
-      expect(topPath()).toBe(path);
-      expect(currentPage.value!.query).toEqual(query);
+      expect(landed()).toMatchObject({ path, query });
       await app.open('/pages/pianosociety/detail?id=101');
     };
     await go('预约琴室', '.merch-tile__action', 'pages/appointment/pianoroom', { id: '101', type: '1' });
@@ -275,7 +277,7 @@ describe('workshop, institution and study room', () => {
     expect(app.text()).toContain('沈慕白');
     expect(app.text()).not.toContain('主理人：');
     await app.tap('预约', '.merch-tile__action');
-    expect(currentPage.value).toMatchObject({ path: 'pages/appointment/pianoroom', query: { id: '114', type: '2' } });
+    expect(landed()).toMatchObject({ path: 'pages/appointment/pianoroom', query: { id: '114', type: '2' } });
   });
 
   it.each([

@@ -1,0 +1,139 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db.js';
+import type { UserRow } from '../users.js';
+
+/** Booking orders are neither shop orders (0) nor course orders (1), so neither order list shows them. */
+export const BOOKING_ORDER = 2;
+
+/** An unpaid booking holds its hours this long, so that two people cannot both be paying for them. */
+const UNPAID_HOLD_SECONDS = 15 * 60;
+
+export interface HourRange {
+  start: number;
+  end: number;
+}
+
+/** "9:00--12:00" as whole hours, start 0 to 23, end after the start up to 24; undefined for anything else. */
+export function parseRange(text: string): HourRange | undefined {
+  const match = /^(\d{1,2}):00--(\d{1,2}):00$/.exec(text);
+  if (!match) return undefined;
+  const start = Number(match[1]);
+  const end = Number(match[2]);
+  return start >= 0 && start <= 23 && end > start && end <= 24 ? { start, end } : undefined;
+}
+
+/** A calendar date as "YYYY-MM-DD"; "2025-02-30" is no date. */
+export function isDate(text: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+export const rangeText = (range: HourRange) => `${range.start}:00--${range.end}:00`;
+
+/** What is booked: a merchant by its hourly price, or a practice companion by the companion's. */
+export interface Bookable {
+  merchId: number;
+  practiceId: number;
+  title: string;
+  priceCents: number;
+}
+
+export function venueOf(db: Db, merchid: number): Bookable | undefined {
+  const row = db
+    .prepare(
+      `SELECT m.id, m.merchname, v.price_cents FROM booking_venues v JOIN merch m ON m.id = v.merchid
+       WHERE v.merchid = ?`,
+    )
+    .get(merchid) as { id: number; merchname: string; price_cents: number } | undefined;
+  return row && { merchId: row.id, practiceId: 0, title: row.merchname, priceCents: row.price_cents };
+}
+
+export interface CompanionRow {
+  id: number;
+  merch_id: number;
+  merchname: string;
+  logo: string;
+  address: string;
+  goodstitle: string;
+  yuyue_price: string;
+}
+
+export function companionOf(db: Db, practiceId: number): CompanionRow | undefined {
+  return db
+    .prepare(
+      `SELECT s.id, s.merch_id, m.merchname, m.logo, m.address, g.title AS goodstitle, s.yuyue_price
+       FROM goods_sparring s JOIN merch m ON m.id = s.merch_id JOIN goods g ON g.id = s.goods_id WHERE s.id = ?`,
+    )
+    .get(practiceId) as CompanionRow | undefined;
+}
+
+/** The companion's price is the text its rows show ("200.00"); anything else cannot be booked. */
+export function companionBookable(row: CompanionRow, priceCents: number | undefined): Bookable | undefined {
+  if (priceCents === undefined) return undefined;
+  return { merchId: row.merch_id, practiceId: row.id, title: `${row.merchname}伴读`, priceCents };
+}
+
+export const amountCents = (what: Bookable, range: HourRange) => what.priceCents * (range.end - range.start);
+
+/** Another live booking of the same merchant on that date whose hours meet these: paid, or unpaid and recent. */
+function rangeTaken(db: Db, merchId: number, date: string, range: HourRange, now: number): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM bookings b JOIN orders o ON o.id = b.order_id
+       WHERE b.merch_id = ? AND b.yuyue_date = ? AND b.yuyue_status <> -1
+         AND b.start_hour < ? AND b.end_hour > ? AND (o.status <> 0 OR o.createtime > ?)`,
+    )
+    .get(merchId, date, range.end, range.start, Math.floor(now / 1000) - UNPAID_HOLD_SECONDS);
+}
+
+export interface BookingForm {
+  date: string;
+  range: HourRange;
+  contacts: string;
+  mobile: string;
+  remarks: string;
+  modular: string;
+}
+
+export type Placed = { orderid: number } | { refusal: string };
+
+/** The booking and its order in one transaction, priced here; a range that is taken is refused. */
+export function placeBooking(db: Db, user: UserRow, what: Bookable, form: BookingForm, now: number): Placed {
+  return db.transaction((): Placed => {
+    if (rangeTaken(db, what.merchId, form.date, form.range, now))
+      return { refusal: '该时间段已被预约，请选择其他时间' };
+    const cents = amountCents(what, form.range);
+    const created = Math.floor(now / 1000);
+    const ordersn = `YY${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
+    const orderid = Number(
+      db
+        .prepare(
+          `INSERT INTO orders (user_id, ordersn, iscurriculum, goods_cents, price_cents, remark, createtime)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user.id, ordersn, BOOKING_ORDER, cents, cents, form.remarks, created).lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO bookings (order_id, user_id, merch_id, practice_id, title, yuyue_date, start_hour, end_hour,
+         contacts, mobile, remarks, modular, createtime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      orderid,
+      user.id,
+      what.merchId,
+      what.practiceId,
+      what.title,
+      form.date,
+      form.range.start,
+      form.range.end,
+      form.contacts,
+      form.mobile,
+      form.remarks,
+      form.modular,
+      created,
+    );
+    return { orderid };
+  })();
+}

@@ -18,6 +18,7 @@ import { drawPicture } from './pictures.js';
 import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
+import { registerFurtherVideos } from './further-videos.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -125,6 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(drawTone(name));
   });
   registerWebPages(app, db);
+  if (settings.development) registerFurtherVideos(app);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 
@@ -132,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await serveBuiltApp(app, options.appDir, {
       'update-host': options.updateHost,
       'test-url': settings.testUrl,
+      'further-videos': settings.furtherVideos,
       'dev-payment': settings.development ? '1' : undefined,
     });
   }

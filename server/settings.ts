@@ -15,9 +15,14 @@ export interface ServerSettings {
   /** Sign-in codes one client address may ask for in an hour, whatever the numbers. */
   codeSendsPerHour: number;
   testUrl: string;
+  /** The further-videos address the video feed asks for more rows; in development the server's own. */
+  furtherVideos: string;
   /** Development mode: the development payment route settles platform payments. */
   development: boolean;
 }
+
+/** Where the stand-in server answers further videos itself. */
+export const FURTHER_VIDEOS_PATH = '/further';
 
 function int(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -37,6 +42,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     printCodes: env.SOLVANE_PRINT_CODES !== '0',
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
     testUrl: env.SOLVANE_TEST_URL || '',
+    furtherVideos: env.SOLVANE_FURTHER_VIDEOS ?? (env.SOLVANE_MODE !== 'production' ? FURTHER_VIDEOS_PATH : ''),
     development: env.SOLVANE_MODE !== 'production',
   };
 }

@@ -1,5 +1,6 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
+import { accountRegisterRoutes } from './account-register.js';
 import { articleRoutes } from './article.js';
 import { devpayRoutes } from './devpay.js';
 import { ebookRoutes } from './ebook.js';
@@ -13,6 +14,9 @@ import { memberRoutes } from './member.js';
 import { memberShopRoutes } from './member-shop.js';
 import { memberWalletRoutes } from './member-wallet.js';
 import { merchRoutes } from './merch.js';
+import { merchPriceRoutes } from './merch-price.js';
+import { merchRegisterRoutes } from './merch-register.js';
+import { merchSettleRoutes } from './merch-settle.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
 import { screenRoutes } from './screen.js';
@@ -25,6 +29,7 @@ import { utilRoutes } from './util.js';
  */
 export const routeTable = mergeRoutes(
   accountRoutes,
+  accountRegisterRoutes,
   articleRoutes,
   devpayRoutes,
   ebookRoutes,
@@ -38,6 +43,9 @@ export const routeTable = mergeRoutes(
   memberShopRoutes,
   memberWalletRoutes,
   merchRoutes,
+  merchPriceRoutes,
+  merchRegisterRoutes,
+  merchSettleRoutes,
   orderRoutes,
   pianomusicRoutes,
   screenRoutes,

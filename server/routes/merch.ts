@@ -4,6 +4,8 @@ import { pagedRows } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
 import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-marks.js';
+import { withVideoDetails } from '../merch-videos.js';
+import { servicePrices } from '../merch-prices.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
@@ -62,7 +64,7 @@ export const merchRoutes: RouteTable = {
   'appApi.merch.get_merch': ({ db, params }) => {
     const { id } = keys(idKeys, params);
     const data = db.prepare('SELECT id, merchname, logo, salecate, address FROM merch WHERE id = ?').get(id);
-    return data ? { data } : { error: 1, message: '商家不存在' };
+    return data ? { data: { ...data, ...servicePrices(db, id) } } : { error: 1, message: '商家不存在' };
   },
 
   'appApi.merch.get_Course_sparring_list': ({ db, params }) => {
@@ -90,18 +92,21 @@ export const merchRoutes: RouteTable = {
     return message(added ? '已加入该课程伴读' : '您已是该课程的伴读琴人');
   },
 
-  // One music record by id, with the caller's like mark.
+  // One music or video record by id, with the caller's like mark; a video also with its cover and counters.
   'appApi.merch.get_video': ({ db, params }) => {
     const { id, openid } = keys(musicKeys, params);
-    return { data: musicRecord(db, id, openid) };
+    const record = musicRecord(db, id, openid);
+    return { data: record && withVideoDetails(db, record) };
   },
 
-  // A qin person's music records, as their "播放全部" plays them.
+  // A merchant's records of one media type: music (1) as "播放全部" plays them, or videos (0) for the feed.
   'appApi.merch.get_list_video': ({ db, params }) => {
     const { merchid, type, openid } = keys(merchMusicKeys, params);
     const rows = db
       .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
       .all(merchid, type) as { id: number }[];
-    return { list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })) };
+    return {
+      list: rows.map((row) => withVideoDetails(db, { ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
+    };
   },
 };

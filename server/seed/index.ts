@@ -9,6 +9,7 @@ import { seedLibrary } from './library.js';
 import { seedListening } from './listening.js';
 import { seedWallet } from './wallet.js';
 import { seedExchange } from './exchange.js';
+import { seedMerchantDesk } from './merchant-desk.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -22,4 +23,5 @@ export function seedAll(db: Db): void {
   seedListening(db);
   seedWallet(db);
   seedExchange(db);
+  seedMerchantDesk(db);
 }

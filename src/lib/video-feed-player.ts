@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue';
+import { computed, nextTick, reactive, ref } from 'vue';
 import { showToast } from '@/kit/dialogs';
 import { vibrateShort } from '@/kit/haptics';
 import { createVideoContext } from '@/kit/media';
@@ -100,7 +100,7 @@ export function useVideoFeed() {
     if (state === 'pause') pause(index);
   }
 
-  function changeCurrent(to: number) {
+  async function changeCurrent(to: number) {
     const from = view.k;
     const old = dataList.value[from];
     view.k = to;
@@ -113,6 +113,8 @@ export function useVideoFeed() {
     }
     const row = dataList.value[to];
     row.state = 'play';
+    // The new window's players are drawn first.
+    await nextTick();
     void play(to);
     timers.slot('unmute', 300, () => (row.isplay = false));
     timers.after(850, () => (row.playIng = true));
@@ -160,8 +162,8 @@ export function useVideoFeed() {
     view.isDragging = false;
     const index = settledIndex(offset, cellHeight.value);
     if (index === view.k || !dataList.value[index]) return;
-    if (ios) changeCurrent(index);
-    else timers.slot('index settle', 80, () => index !== view.k && changeCurrent(index));
+    if (ios) void changeCurrent(index);
+    else timers.slot('index settle', 80, () => index !== view.k && void changeCurrent(index));
   }
 
   function timeupdate(index: number, position: number, duration: number) {

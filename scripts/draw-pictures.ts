@@ -16,6 +16,7 @@ import { userPictures } from './user-pictures.js';
 import { communityPictures } from './community-pictures.js';
 import { examPictures } from './exam-pictures.js';
 import { memberPictures } from './member-pictures.js';
+import { feedPictures } from './feed-pictures.js';
 
 const OUT = 'public/static';
 const GREEN = '#158E7E';
@@ -235,6 +236,7 @@ const UPDATE_HOST_PICTURES: Record<string, string> = {
 Object.assign(pictures, userPictures, communityPictures);
 Object.assign(pictures, userPictures, examPictures);
 Object.assign(pictures, userPictures, memberPictures);
+Object.assign(pictures, userPictures, feedPictures);
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
   pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);

@@ -19,6 +19,7 @@ import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
+import { registerFurtherVideos } from './further-videos.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -127,6 +128,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   registerWebPages(app, db);
   registerCourseRedeem(app, db);
+  if (settings.development) registerFurtherVideos(app);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 
@@ -134,6 +136,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await serveBuiltApp(app, options.appDir, {
       'update-host': options.updateHost,
       'test-url': settings.testUrl,
+      'further-videos': settings.furtherVideos,
       'dev-payment': settings.development ? '1' : undefined,
     });
   }

@@ -15,6 +15,8 @@ export interface ServerSettings {
   /** Sign-in codes one client address may ask for in an hour, whatever the numbers. */
   codeSendsPerHour: number;
   testUrl: string;
+  /** The further-videos address the video feed asks for more rows; in development the server's own. */
+  furtherVideos: string;
   /** Development mode: the development payment route settles platform payments. */
   development: boolean;
   /** The goods item an exam fee is ordered as, one cent per unit. */
@@ -22,6 +24,9 @@ export interface ServerSettings {
   /** Largest video upload in bytes: a few minutes of phone video. */
   videoMaxBytes: number;
 }
+
+/** Where the stand-in server answers further videos itself. */
+export const FURTHER_VIDEOS_PATH = '/further';
 
 function int(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -41,6 +46,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     printCodes: env.SOLVANE_PRINT_CODES !== '0',
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
     testUrl: env.SOLVANE_TEST_URL || '',
+    furtherVideos: env.SOLVANE_FURTHER_VIDEOS ?? (env.SOLVANE_MODE !== 'production' ? FURTHER_VIDEOS_PATH : ''),
     development: env.SOLVANE_MODE !== 'production',
     examFeeGoods: int(env.SOLVANE_EXAM_FEE_GOODS, 175),
     videoMaxBytes: int(env.SOLVANE_VIDEO_MAX_MB, 200) * 1024 * 1024,

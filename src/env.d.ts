@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_UPDATE_HOST?: string;
   readonly VITE_TEST_URL?: string;
+  readonly VITE_FURTHER_VIDEOS?: string;
   readonly VITE_DEV_PAYMENT?: string;
   readonly VITE_SERIES_TITLE?: string;
   readonly VITE_PLATFORM?: string;

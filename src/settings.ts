@@ -33,6 +33,11 @@ export function testAddress(): string {
   return import.meta.env.VITE_TEST_URL || meta('test-url') || '';
 }
 
+/** The outside address the video feed asks for further videos; empty means the feed asks nothing more. */
+export function furtherVideosAddress(): string {
+  return trimSlash(import.meta.env.VITE_FURTHER_VIDEOS || meta('further-videos') || '');
+}
+
 /** Set when the app is served by the stand-in server in development mode, which settles platform payments. */
 export function devPayment(): boolean {
   return import.meta.env.VITE_DEV_PAYMENT === '1' || meta('dev-payment') === '1';

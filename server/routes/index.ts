@@ -1,5 +1,6 @@
 import { mergeRoutes } from '../route-table.js';
 import { accountRoutes } from './account.js';
+import { accountRegisterRoutes } from './account-register.js';
 import { articleRoutes } from './article.js';
 import { courseworkRoutes } from './coursework.js';
 import { devpayRoutes } from './devpay.js';
@@ -16,6 +17,9 @@ import { memberWalletRoutes } from './member-wallet.js';
 import { memberVipRoutes } from './member-vip.js';
 import { merchRoutes } from './merch.js';
 import { merchBookingRoutes } from './merch-booking.js';
+import { merchPriceRoutes } from './merch-price.js';
+import { merchRegisterRoutes } from './merch-register.js';
+import { merchSettleRoutes } from './merch-settle.js';
 import { orderRoutes } from './order.js';
 import { pianomusicRoutes } from './pianomusic.js';
 import { screenRoutes } from './screen.js';
@@ -33,6 +37,7 @@ import { examPaperRoutes } from './exam-paper.js';
  */
 export const routeTable = mergeRoutes(
   accountRoutes,
+  accountRegisterRoutes,
   articleRoutes,
   courseworkRoutes,
   devpayRoutes,
@@ -51,6 +56,9 @@ export const routeTable = mergeRoutes(
   memberVipRoutes,
   merchRoutes,
   merchBookingRoutes,
+  merchPriceRoutes,
+  merchRegisterRoutes,
+  merchSettleRoutes,
   orderRoutes,
   pianomusicRoutes,
   screenRoutes,

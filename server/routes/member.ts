@@ -44,11 +44,13 @@ const FAVOURITES: Record<number, { exists: string; list: string }> = {
     list: `SELECT f.goodsid, g.thumb, g.title, '' AS subtitle, g.marketprice FROM favourites f
            JOIN goods g ON g.id = f.goodsid AND g.type = 2`,
   },
+  // Merchant short videos: music records of type 0, with their covers.
   100: {
-    exists: 'SELECT 1 FROM videos WHERE id = ?',
-    list: `SELECT f.goodsid, v.thumb, v.title, v.viewcount, 1 AS isFavorite,
+    exists: 'SELECT 1 FROM music_records WHERE type = 0 AND id = ?',
+    list: `SELECT f.goodsid, COALESCE(d.thumb, '') AS thumb, v.title, v.viewcount, 1 AS isFavorite,
              (SELECT COUNT(*) FROM favourites l WHERE l.modular = 100 AND l.goodsid = v.id) AS favorite
-           FROM favourites f JOIN videos v ON v.id = f.goodsid`,
+           FROM favourites f JOIN music_records v ON v.id = f.goodsid AND v.type = 0
+           LEFT JOIN music_video_details d ON d.music_id = v.id`,
   },
   101: {
     exists: 'SELECT 1 FROM music_records WHERE id = ?',

@@ -5,6 +5,8 @@ import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
 import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-marks.js';
 import { merchRecord } from '../merch-record.js';
+import { withVideoDetails } from '../merch-videos.js';
+import { servicePrices } from '../merch-prices.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
@@ -101,7 +103,10 @@ export const merchRoutes: RouteTable = {
     const position =
       q.latitude !== undefined && q.longitude !== undefined ? { lat: q.latitude, lng: q.longitude } : undefined;
     const record = merchRecord(db, { id: q.id, user: findUser(db, q.openid), position });
-    return record ?? { error: 1, message: '商家不存在' };
+    // The service prices a merchant sets on the price page stand over its profile's.
+    return record
+      ? { ...record, data: { ...record.data, ...servicePrices(db, q.id) } }
+      : { error: 1, message: '商家不存在' };
   },
 
   // A request is taken only from a user granted the qin person it names, once per open pair.
@@ -154,28 +159,29 @@ export const merchRoutes: RouteTable = {
     return message(added ? '已加入该课程伴读' : '您已是该课程的伴读琴人');
   },
 
-  // One music record by id, with the caller's like mark.
+  // One music or video record by id, with the caller's like mark; a video also with its cover and counters.
   'appApi.merch.get_video': ({ db, params }) => {
     const { id, openid } = keys(musicKeys, params);
-    return { data: musicRecord(db, id, openid) };
+    const record = musicRecord(db, id, openid);
+    return { data: record && withVideoDetails(db, record) };
   },
 
-  // A qin person's short videos (type 0, with the caller's likes), or their music records of a type with the
-  // caller's like marks and the play total, as "播放全部" and the music works section read them.
+  // A merchant's short videos (type 0: music records with a cover and counters, and the caller's likes), or
+  // its music records of another type with the caller's like marks and the play total.
   'appApi.merch.get_list_video': ({ db, params }) => {
     const { merchid, type, openid } = keys(merchMusicKeys, params);
     if (type === 0) {
       const user = findUser(db, openid);
-      const list = db
+      const rows = db
         .prepare(
-          `SELECT v.id, v.thumb, v.title, v.viewcount AS browse,
-             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = v.id) AS favorite,
-             EXISTS (SELECT 1 FROM favourites f WHERE f.modular = 100 AND f.goodsid = v.id AND f.user_id = ?)
+          `SELECT ${MUSIC_FIELDS}, r.viewcount AS browse,
+             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id) AS favorite,
+             EXISTS (SELECT 1 FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id AND f.user_id = ?)
                AS isFavorite
-           FROM videos v WHERE v.merchid = ? ORDER BY v.id`,
+           FROM music_records r WHERE r.merchid = ? AND r.type = 0 ORDER BY r.displayorder, r.id`,
         )
-        .all(user?.id ?? 0, merchid);
-      return { list };
+        .all(user?.id ?? 0, merchid) as { id: number }[];
+      return { list: rows.map((row) => withVideoDetails(db, row)) };
     }
     const rows = db
       .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
@@ -184,7 +190,7 @@ export const merchRoutes: RouteTable = {
       .prepare('SELECT COALESCE(SUM(viewcount), 0) AS sum FROM music_records WHERE merchid = ? AND type = ?')
       .get(merchid, type) as { sum: number };
     return {
-      list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
+      list: rows.map((row) => withVideoDetails(db, { ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
       sum_viewcount: sum,
     };
   },

@@ -76,16 +76,6 @@ CREATE TABLE IF NOT EXISTS pianomusic (
   displayorder INTEGER NOT NULL DEFAULT 0
 );
 
--- Merchant teaching videos, as the favourites page lists them.
-CREATE TABLE IF NOT EXISTS videos (
-  id INTEGER PRIMARY KEY,
-  title TEXT NOT NULL,
-  thumb TEXT NOT NULL DEFAULT '',
-  viewcount INTEGER NOT NULL DEFAULT 0,
-  -- The qin person whose short video it is, if any.
-  merchid INTEGER REFERENCES merch (id)
-);
-
 -- A user's favourites by favourite kind (`modular`) and the favourited record's id.
 CREATE TABLE IF NOT EXISTS favourites (
   id INTEGER PRIMARY KEY,

@@ -57,8 +57,10 @@ CREATE TABLE IF NOT EXISTS settle_requests (
   id INTEGER PRIMARY KEY,
   qs_merchid INTEGER NOT NULL REFERENCES merch (id),
   qr_merchid INTEGER NOT NULL REFERENCES merch (id),
-  user_id INTEGER NOT NULL REFERENCES users (id),
-  status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 2),
+  -- Who asked, when the request came through the app (seeded requests name nobody).
+  user_id INTEGER REFERENCES users (id),
+  -- -1 refused, 0 waiting, 1 approved.
+  status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (-1, 0, 1)),
   createtime INTEGER NOT NULL
 );
 -- One open (waiting or approved) request per pair, however requests interleave.

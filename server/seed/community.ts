@@ -185,13 +185,6 @@ const CUSTOM_SPECS: [string, [string, number][]][] = [
   ],
 ];
 
-const SHORT_VIDEOS: [number, string, number][] = [
-  [104, '《流水》七十二滚拂', 2310],
-  [104, '吟猱的轻重缓急', 1206],
-  [104, '琴桌前的坐姿', 640],
-  [106, '琴歌《阳关三叠》', 980],
-];
-
 export function seedCommunity(db: Db): void {
   const setLevel = db.prepare('UPDATE merch SET level = ? WHERE id = ?');
   const profile = db.prepare(
@@ -238,7 +231,7 @@ export function seedCommunity(db: Db): void {
     if (!qinPerson) SERVICES.forEach((name, i) => service.run(m.id, art(`nav-service-${i}`, name[0]), name, i));
   }
   seedCustomQins(db);
-  seedShortVideos(db);
+  seedPlayCounts(db);
   seedSocietyGoods(db);
 }
 
@@ -287,10 +280,7 @@ function seedCustomQins(db: Db): void {
   }
 }
 
-function seedShortVideos(db: Db): void {
-  const video = db.prepare('INSERT INTO videos (title, thumb, viewcount, merchid) VALUES (?, ?, ?, ?)');
-  SHORT_VIDEOS.forEach(([merchid, title, views], i) =>
-    video.run(title, art(`banner-video-${merchid}-${i}`, title.replace(/[《》]/g, '').slice(0, 4)), views, merchid),
-  );
+/** Merchant music records show a play count; the short videos are seeded with the video feed. */
+function seedPlayCounts(db: Db): void {
   db.prepare('UPDATE music_records SET viewcount = 300 + id * 37 WHERE merchid IS NOT NULL').run();
 }

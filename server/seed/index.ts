@@ -15,6 +15,7 @@ import { seedExam } from './exam.js';
 import { seedCoursework } from './coursework.js';
 import { seedVip } from './vip.js';
 import { seedBooking } from './booking.js';
+import { seedMerchantDesk } from './merchant-desk.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -34,4 +35,5 @@ export function seedAll(db: Db): void {
   seedCoursework(db);
   seedVip(db);
   seedBooking(db);
+  seedMerchantDesk(db);
 }

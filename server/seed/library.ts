@@ -241,11 +241,6 @@ const EBOOK_ERAS: Era[] = [
   },
 ];
 
-const VIDEOS = [
-  { title: '《仙翁操》入门示范', viewcount: 1320 },
-  { title: '右手八法分解', viewcount: 860 },
-];
-
 /** Favourites of the seeded VIP user, so the favourites page shows something at once. */
 const SEEDED_FAVOURITES: [number, string][] = [
   [1, '五知斋琴谱'],
@@ -304,8 +299,6 @@ export function seedLibrary(db: Db): void {
   seedBooks(db, 'literature', SCORE_ERAS, 1);
   seedBooks(db, 'ebook', EBOOK_ERAS, 101);
   // Fingering signs and qin pieces are seeded with the dictionary and the piece pages.
-  const video = db.prepare('INSERT INTO videos (title, thumb, viewcount) VALUES (?, ?, ?)');
-  VIDEOS.forEach((v, i) => video.run(v.title, `/attachment/art/video-${i + 1}.svg`, v.viewcount));
 
   const vip = db.prepare("SELECT id FROM users WHERE mobile = '13800000001'").get() as { id: number } | undefined;
   if (!vip) return;
@@ -316,5 +309,4 @@ export function seedLibrary(db: Db): void {
     const found = bookId.get(title) as { id: number } | undefined;
     if (found) favourite.run(vip.id, modular, found.id, now);
   }
-  favourite.run(vip.id, 100, 1, now);
 }

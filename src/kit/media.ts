@@ -124,7 +124,8 @@ export function createInnerAudioContext(): InnerAudioContext {
 }
 
 export interface VideoContext {
-  play(): void;
+  /** Resolves true once the video plays, false when the browser refused to start it. */
+  play(): Promise<boolean>;
   pause(): void;
   seek(seconds: number): void;
 }
@@ -133,7 +134,10 @@ export interface VideoContext {
 export function createVideoContext(video: HTMLVideoElement): VideoContext {
   return {
     // A refused start (autoplay rules) leaves the video paused, as a tap on it would.
-    play: () => void video.play()?.catch(() => undefined),
+    play: () =>
+      Promise.resolve(video.play())
+        .then(() => true)
+        .catch(() => false),
     pause: () => video.pause(),
     seek: (seconds) => (video.currentTime = seconds),
   };

@@ -71,6 +71,8 @@ describe('settle-in requests', () => {
   const join = (openid: string, qs: number, qr: number) =>
     post('appApi.merch.qr_Settle_add', { openid, qs_merchid: qs, qr_merchid: qr });
   const rows = () => server.db.prepare('SELECT qs_merchid, qr_merchid, status FROM settle_requests').all();
+  // The seed's own requests would stand in the way of the pairs asked here.
+  beforeEach(() => void server.db.prepare('DELETE FROM settle_requests').run());
 
   it('takes one request per pair from the user granted the qin person, and refuses a repeat', async () => {
     const openid = server.openidOf(MERCHANT);
@@ -83,7 +85,7 @@ describe('settle-in requests', () => {
 
     server.db.prepare('UPDATE settle_requests SET status = 1').run();
     expect((await join(openid, 102, 104)).body.result.message).toBe('您已入驻该琴社');
-    server.db.prepare('UPDATE settle_requests SET status = 2').run();
+    server.db.prepare('UPDATE settle_requests SET status = -1').run();
     expect((await join(openid, 102, 104)).body.status).toBe(1);
   });
 
@@ -105,8 +107,9 @@ describe('qin person videos and music', () => {
     const videos = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0, openid })).body.list;
     expect(videos.map((v: { title: string }) => v.title)).toEqual([
       '《流水》七十二滚拂',
-      '吟猱的轻重缓急',
-      '琴桌前的坐姿',
+      '泛音的取法',
+      '《良宵引》慢弹',
+      '上弦与调音',
     ]);
     await ask('member.favorite.academytoggle', { openid, id: videos[0].id, modular: 100, isfavorite: 1 });
     const liked = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0, openid })).body.list[0];

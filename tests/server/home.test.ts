@@ -20,7 +20,7 @@ describe('home routes', () => {
     const adv = (await ask('interface.api.get_adv')).body;
     expect(adv.isappexamine).toBe(0);
     expect(adv.exam_title).toBeTruthy();
-    expect(adv.list).toHaveLength(3);
+    expect(adv.list).toHaveLength(4);
     const nav = (await ask('interface.api.get_nav')).body;
     expect(nav.list).toHaveLength(8);
     expect(Object.keys(nav.titlearr).sort()).toEqual([

@@ -1,0 +1,55 @@
+import { ref } from 'vue';
+import { showToast } from '@/kit/dialogs';
+import { onLoad, onReachBottom } from '@/kit/page';
+import { useApi } from '@/lib/api';
+import { readIdentity } from '@/lib/identity';
+import { usePagingList } from '@/lib/paging';
+import { useSession } from '@/store/session';
+import type { MessageAnswer, SettleListAnswer, SettleRow } from '@/types/merchant-desk';
+
+/** The status tabs and the `status` each sends: every status, waiting, approved, rejected. */
+export const SETTLE_TABS = [
+  { text: '全部', status: '' },
+  { text: '等待审核', status: 0 },
+  { text: '审核通过', status: 1 },
+  { text: '审核不通过', status: '-1' },
+] as const;
+
+/**
+ * A settle-in list for the acting merchant: `merchKey` names the key that carries it (`qr_merchid` on the
+ * qin person's side, `merchid` on the society's). Lists and actions also carry the signed-in `openid`, so
+ * that the server answers only a user granted that merchant; only the latest list request's answer lands.
+ */
+export function useSettleList(listRoute: string, merchKey: 'qr_merchid' | 'merchid') {
+  const api = useApi();
+  const session = useSession();
+  const current = ref(0);
+  let identityid: string | number = 0;
+
+  const ownKeys = () => ({ [merchKey]: identityid, openid: session.userInfo.openid });
+  const { rows, first, next, reload } = usePagingList<SettleRow>((page) =>
+    api.get<SettleListAnswer>(listRoute, { ...ownKeys(), status: SETTLE_TABS[current.value].status, page }),
+  );
+
+  onLoad(() => {
+    identityid = readIdentity().identityid;
+    void first();
+  });
+  onReachBottom(() => void next());
+
+  function changeTab(index: number) {
+    current.value = index;
+    rows.value = [];
+    void reload();
+  }
+
+  /** Sends an action on a row at once, tells its answer and shows the current tab's first page again. */
+  async function act(route: string, row: SettleRow, extra: Record<string, string | number> = {}) {
+    const res = await api.post<MessageAnswer>(route, { id: row.id, ...ownKeys(), ...extra });
+    if (res === undefined) return;
+    showToast({ title: res.result?.message });
+    void reload();
+  }
+
+  return { rows, current, changeTab, act };
+}

@@ -1,0 +1,89 @@
+import type { StatusAnswer } from '@/types/account';
+
+/** A video row of `appApi.merch.get_list_video` (type 0) or of the further-videos address. */
+export interface VideoRow {
+  id: number | string;
+  /** The video address. */
+  pic?: string;
+  /** Cover picture. */
+  thumb?: string;
+  title?: string;
+  introduction?: string;
+  /** Avatar picture. */
+  href?: string;
+  like?: boolean | number | string;
+  like_n?: number | string;
+  sms_n?: number | string;
+}
+
+export interface VideoListAnswer {
+  list?: VideoRow[];
+}
+
+export interface FurtherVideosAnswer {
+  data?: unknown;
+}
+
+export interface VideoRecordAnswer {
+  data?: { pic?: string; thumb?: string } | null;
+}
+
+/** A settle-in request; the merchant fields are those of the other side. */
+export interface SettleRow {
+  id: number | string;
+  logo?: string;
+  merchname?: string;
+  address?: string;
+  mobile?: string;
+  /** 0 waiting, 1 approved, -1 rejected. */
+  status?: number | string;
+  status_txt?: string;
+}
+
+export interface SettleListAnswer {
+  list?: SettleRow[];
+}
+
+export type MessageAnswer = StatusAnswer<Record<string, never>>;
+
+export interface RegisterCheckAnswer {
+  qinren_arr?: { status?: number | string };
+  qinshe_arr?: { status?: number | string };
+  bnt_txt_qr?: string;
+  bnt_txt?: string;
+}
+
+export interface Application {
+  merchname?: string;
+  realname?: string;
+  mobile?: string;
+  weixin?: string;
+  address?: string;
+}
+
+export interface ApplicationAnswer {
+  data?: Application;
+}
+
+export interface MerchGroup {
+  id: number | string;
+  groupname?: string;
+}
+
+export interface MerchGroupAnswer {
+  list?: MerchGroup[];
+}
+
+/** The fields of `appApi.merch.get_merch` that the service-price page reads. */
+export interface PricedMerch {
+  merchname?: string;
+  bandu_price?: number | string;
+  yuyue_price?: number | string;
+  address?: string;
+  /** 1 for a qin person's record. */
+  shop_type?: number | string;
+}
+
+export interface PricedMerchAnswer {
+  data?: PricedMerch;
+}

@@ -13,6 +13,7 @@ import { dirname, join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.js';
 import { drawPicture } from '../server/pictures.js';
 import { userPictures } from './user-pictures.js';
+import { examPictures } from './exam-pictures.js';
 
 const OUT = 'public/static';
 const GREEN = '#158E7E';
@@ -229,7 +230,7 @@ const UPDATE_HOST_PICTURES: Record<string, string> = {
      <g transform="translate(520 40)" opacity="0.5"><rect width="90" height="120" rx="6" fill="#fdf6e3"/><path d="M18 28h54M18 48h54M18 68h40" stroke="#0f6f63" stroke-width="5"/></g>`,
   ),
 };
-Object.assign(pictures, userPictures);
+Object.assign(pictures, userPictures, examPictures);
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
   pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);

@@ -17,6 +17,8 @@ export interface ServerSettings {
   testUrl: string;
   /** Development mode: the development payment route settles platform payments. */
   development: boolean;
+  /** The goods item an exam fee is ordered as, one cent per unit. */
+  examFeeGoods: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -38,5 +40,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
     testUrl: env.SOLVANE_TEST_URL || '',
     development: env.SOLVANE_MODE !== 'production',
+    examFeeGoods: int(env.SOLVANE_EXAM_FEE_GOODS, 175),
   };
 }

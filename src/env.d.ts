@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_PAYMENT?: string;
   readonly VITE_SERIES_TITLE?: string;
   readonly VITE_PLATFORM?: string;
+  readonly VITE_EXAM_FEE_GOODS?: string;
 }
 
 declare module '*.vue' {

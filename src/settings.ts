@@ -46,6 +46,8 @@ export const settings = {
     return `${updateHost()}${API_PATH}?i=2&r=appApi.article.Version_judgment`;
   },
   uniacid: '2',
+  /** The goods item an exam fee is ordered as, one cent per unit (the stand-in server's setting of the same name). */
+  examFeeGoods: Number(import.meta.env.VITE_EXAM_FEE_GOODS) || 175,
 };
 
 /** The collective title of the book series on offer: the series list's title and heading. */

@@ -19,6 +19,8 @@ import { screenRoutes } from './screen.js';
 import { goodsCourseRoutes } from './goods-course.js';
 import { listenbooksPackageRoutes } from './listenbooks-package.js';
 import { utilRoutes } from './util.js';
+import { examRoutes } from './exam.js';
+import { examPaperRoutes } from './exam-paper.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -46,4 +48,6 @@ export const routeTable = mergeRoutes(
   pianomusicRoutes,
   screenRoutes,
   utilRoutes,
+  examRoutes,
+  examPaperRoutes,
 );

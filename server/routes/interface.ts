@@ -25,6 +25,10 @@ export const interfaceRoutes: RouteTable = {
     return { list, ...texts(db, ['exam_title', 'exam_detail']) };
   },
 
+  'interface.api.get_adv2': ({ db }) => ({
+    list: db.prepare('SELECT thumb FROM exam_banners ORDER BY displayorder, id').all(),
+  }),
+
   'interface.api.get_nav': ({ db }) => {
     const list = db.prepare('SELECT icon, navname, url FROM home_nav ORDER BY displayorder, id').all();
     return { list, titlearr: texts(db, SECTION_TITLES) };

@@ -14,6 +14,7 @@ import {
   rememberPreview,
 } from '../course/orders.js';
 import { courseOrderDetail, courseOrderList } from '../course/order-views.js';
+import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
 
 const MAX_LINES = 50;
 const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
@@ -222,10 +223,11 @@ function platformPayinfo(token: string, order: OrderRow, now: number) {
 }
 
 export const orderRoutes: RouteTable = {
-  'order.create': ({ db, params }) => {
+  'order.create': ({ db, params, settings }) => {
     const q = keys(createKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return { ...refuse('请先登录'), goods: [] };
+    if (isFeeOrder(params)) return feePreview(db, settings, user, params);
     const course = coursePreviewLines(db, user, q.id, params);
     if (course && 'error' in course) return { ...course, goods: [] };
     if (course) {
@@ -257,10 +259,11 @@ export const orderRoutes: RouteTable = {
     };
   },
 
-  'order.create.submit': ({ db, params }) => {
+  'order.create.submit': ({ db, params, settings }) => {
     const q = keys(submitKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return refuse('请先登录');
+    if (isFeeOrder(params)) return placeFeeOrder(db, settings, user, params, Date.now());
     const lines = parseLines(q.goods);
     if (!lines) return refuse('订单商品有误');
     const course = checkCourseSubmit(db, user.id, q.goods, params);

@@ -63,11 +63,11 @@ CREATE TABLE IF NOT EXISTS music_records (
   displayorder INTEGER NOT NULL DEFAULT 0
 );
 
--- Goods of the merchants; type 1 instruments and other things, 2 courses.
+-- Goods of the merchants; type 1 instruments and other things, 2 courses, 3 fees (never listed).
 CREATE TABLE IF NOT EXISTS goods (
   id INTEGER PRIMARY KEY,
   merchid INTEGER NOT NULL REFERENCES merch (id),
-  type INTEGER NOT NULL CHECK (type IN (1, 2)),
+  type INTEGER NOT NULL CHECK (type IN (1, 2, 3)),
   title TEXT NOT NULL,
   thumb TEXT NOT NULL DEFAULT '',
   icon_name TEXT NOT NULL DEFAULT '',

@@ -10,6 +10,7 @@ import { seedListening } from './listening.js';
 import { seedWallet } from './wallet.js';
 import { seedExchange } from './exchange.js';
 import { seedCourse } from './course.js';
+import { seedExam } from './exam.js';
 
 /** Each area seeds its own tables, in this order (accounts before what belongs to them). */
 export function seedAll(db: Db): void {
@@ -24,4 +25,5 @@ export function seedAll(db: Db): void {
   seedWallet(db);
   seedExchange(db);
   seedCourse(db);
+  seedExam(db);
 }

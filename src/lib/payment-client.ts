@@ -84,11 +84,16 @@ export interface OrderSteps {
   submit: Keys;
 }
 
+export interface MadeOrder {
+  preview: OrderPreview;
+  made: SubmitAnswer;
+}
+
 /**
- * The goods order-making step: `order.create`, then `order.create.submit` with the first goods group of its
- * answer. A refusal toasts the `message` of the `order.create` answer.
+ * `order.create`, then `order.create.submit` with the first goods group of its answer; both answers, for a
+ * page that reads the submission itself. A preview without goods toasts its `message` and ends here.
  */
-export async function makeOrder(api: Api, steps: OrderSteps): Promise<OrderId | undefined> {
+export async function submitOrder(api: Api, steps: OrderSteps): Promise<MadeOrder | undefined> {
   const openid = useSession().userInfo.openid;
   const preview = await api.get<OrderPreview>('order.create', { ...steps.create, openid });
   if (!preview) return undefined;
@@ -105,9 +110,18 @@ export async function makeOrder(api: Api, steps: OrderSteps): Promise<OrderId | 
     dispatchtype: 0,
     openid,
   });
-  if (!made) return undefined;
-  const orderid = madeOrderId(made);
-  if (!orderid) showToast({ title: preview.message });
+  return made && { preview, made };
+}
+
+/**
+ * The goods order-making step: `order.create`, then `order.create.submit` with the first goods group of its
+ * answer. A refusal toasts the `message` of the `order.create` answer.
+ */
+export async function makeOrder(api: Api, steps: OrderSteps): Promise<OrderId | undefined> {
+  const answers = await submitOrder(api, steps);
+  if (!answers) return undefined;
+  const orderid = madeOrderId(answers.made);
+  if (!orderid) showToast({ title: answers.preview.message });
   return orderid;
 }
 

@@ -1,0 +1,36 @@
+/** The exam pages' drawings: the course teaser, the share and fee icons, the unselected mark and the card icon. */
+
+const GREEN = '#158E7E';
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const line = (color: string, width = 4) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+
+export const examPictures: Record<string, string> = {
+  'img/kaoshi/toptu.png': svg(
+    210,
+    210,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1a9d8b"/><stop offset="1" stop-color="#0d5f55"/></linearGradient></defs>
+     <rect width="210" height="210" rx="18" fill="url(#g)"/>
+     <path d="M30 130q75-40 150 0" ${line('#fdf6e3', 6)}/><path d="M40 146h130M40 156h130M40 166h130" ${line('#fdf6e3', 2)}/>
+     <text x="105" y="92" text-anchor="middle" font-family="serif" font-size="46" fill="#fdf6e3">课</text>`,
+  ),
+  'img/kaoshi/fenxiang.png': svg(
+    66,
+    66,
+    `<circle cx="18" cy="33" r="7" ${line(GREEN)}/><circle cx="48" cy="16" r="7" ${line(GREEN)}/><circle cx="48" cy="50" r="7" ${line(GREEN)}/><path d="M24 30l18-10M24 36l18 10" ${line(GREEN)}/>`,
+  ),
+  'img/kaoshi/qian.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="20" ${line(GREEN, 3.5)}/><path d="M24 13v22M17 18h14M17 26h14" ${line(GREEN, 3.5)}/>`,
+  ),
+  'img/kaoshi/wxz.png': svg(60, 60, `<circle cx="30" cy="30" r="26" ${line('#c0c4cc', 4)}/>`),
+  'img/kaoshi/dtk.png': svg(
+    60,
+    60,
+    `<rect x="10" y="8" width="40" height="44" rx="5" ${line('#606266')}/><path d="M19 20h22M19 30h22M19 40h12" ${line('#606266')}/>`,
+  ),
+};

@@ -1,0 +1,153 @@
+import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
+import type { Db } from '../db.js';
+import { k, keys } from '../route-table.js';
+import type { ServerSettings } from '../settings.js';
+import type { UserRow } from '../users.js';
+import { yuan } from '../shop/money.js';
+import { findExam, signedRegistration, type ExamRow } from './records.js';
+
+/**
+ * An exam fee is an order of the fee goods item (one cent per unit) for exactly the exam's fee in cents;
+ * the candidate's form travels with it and stays only in the registration record.
+ */
+
+const refuse = (message: string) => ({ error: 1, message });
+
+const feeKeys = z.object({
+  id: k.id,
+  total: z.coerce.number().int().nonnegative(),
+  enroll_id: k.id,
+});
+const infodata = z.object({
+  name: z.string().max(40),
+  identity: z.string().max(40),
+  mobile: z.string().max(40),
+  addres: z.string().max(200),
+});
+const feeLine = z.object({ goodsid: k.id, total: z.coerce.number().int().nonnegative() });
+const submitKeys = z.object({
+  goods: z.string().max(2000),
+  infodata: z.string().max(1000).default(''),
+  merch_group_id: k.optionalId,
+  enroll_id: k.id,
+  credit2: z.coerce.number().int().catch(0),
+});
+
+/** True when the request names an exam: the order is then an exam fee. */
+export const isFeeOrder = (params: Record<string, unknown>) =>
+  params.enroll_id !== undefined && params.enroll_id !== '';
+
+type FeeCheck = { exam: ExamRow } | { error: number; message: string };
+
+function checkFee(db: Db, settings: ServerSettings, user: UserRow, goodsid: number, total: number, examId: number) {
+  const exam = findExam(db, examId);
+  if (!exam) return refuse('考试不存在');
+  if (goodsid !== settings.examFeeGoods || total !== exam.price_cents || total < 1) return refuse('报名费金额有误');
+  if (signedRegistration(db, exam.id, user.id)) return refuse('您已报名该考试');
+  return { exam } satisfies FeeCheck;
+}
+
+function feeItem(exam: ExamRow, goodsid: number) {
+  return {
+    goodsid,
+    optionid: 0,
+    cartid: 0,
+    title: `${exam.title}报名费`,
+    thumb: exam.thumbnail,
+    marketprice: '0.01',
+    total: exam.price_cents,
+  };
+}
+
+export function feePreview(db: Db, settings: ServerSettings, user: UserRow, params: Record<string, unknown>) {
+  const q = keys(feeKeys, params);
+  const checked = checkFee(db, settings, user, q.id, q.total, q.enroll_id);
+  if (!('exam' in checked)) return { ...checked, goods: [] };
+  return {
+    error: 0,
+    message: '',
+    goods: [{ goods: [feeItem(checked.exam, q.id)] }],
+    address: null,
+    dispatch_price: '0.00',
+    realprice: yuan(checked.exam.price_cents),
+  };
+}
+
+function parseJson<S extends z.ZodType>(schema: S, text: string): z.infer<S> | undefined {
+  try {
+    const parsed = schema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Thrown inside the transaction so that the order rolls back with it. */
+class NotEnoughBalance extends Error {}
+
+function newOrdersn(now: number): string {
+  return `EX${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
+}
+
+/**
+ * Makes the fee order with its registration record; with `credit2` 1 the balance pays it in the same
+ * transaction, so a short balance leaves no order behind and no balance goes below zero.
+ */
+export function placeFeeOrder(
+  db: Db,
+  settings: ServerSettings,
+  user: UserRow,
+  params: Record<string, unknown>,
+  now: number,
+) {
+  const q = keys(submitKeys, params);
+  const lines = parseJson(z.array(feeLine).length(1), q.goods);
+  if (!lines) return refuse('订单商品有误');
+  const form = parseJson(infodata, q.infodata);
+  if (!form) return refuse('请填写报名信息');
+  const site = q.merch_group_id ?? 0;
+  if (site && !db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(site)) return refuse('考点不存在');
+  const checked = checkFee(db, settings, user, lines[0].goodsid, lines[0].total, q.enroll_id);
+  if (!('exam' in checked)) return checked;
+  const { exam } = checked;
+  const byBalance = q.credit2 === 1;
+  const seconds = Math.floor(now / 1000);
+  try {
+    return db.transaction(() => {
+      const orderid = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (user_id, ordersn, status, iscurriculum, goods_cents, price_cents, paytype, createtime,
+               paytime) VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            user.id,
+            newOrdersn(now),
+            byBalance ? 3 : 0,
+            exam.price_cents,
+            exam.price_cents,
+            byBalance ? 'credit' : '',
+            seconds,
+            byBalance ? seconds : 0,
+          ).lastInsertRowid,
+      );
+      db.prepare(
+        `INSERT INTO order_goods (order_id, goods_id, title, thumb, price_cents, total) VALUES (?, ?, ?, ?, 1, ?)`,
+      ).run(orderid, settings.examFeeGoods, `${exam.title}报名费`, exam.thumbnail, exam.price_cents);
+      db.prepare(
+        'INSERT INTO exam_registrations (order_id, exam_id, user_id, infodata, site_id) VALUES (?, ?, ?, ?, ?)',
+      ).run(orderid, exam.id, user.id, JSON.stringify(form), site);
+      if (byBalance) {
+        const debited = db
+          .prepare('UPDATE balances SET credit_cents = credit_cents - ? WHERE user_id = ? AND credit_cents >= ?')
+          .run(exam.price_cents, user.id, exam.price_cents).changes;
+        if (!debited) throw new NotEnoughBalance();
+      }
+      return { error: 0, message: '', orderid };
+    })();
+  } catch (error) {
+    if (error instanceof NotEnoughBalance) return refuse('余额不足，请选择其他支付方式');
+    throw error;
+  }
+}

@@ -1,0 +1,110 @@
+import { z } from 'zod';
+import { k, keys, type RouteTable } from '../route-table.js';
+import { findUser } from '../users.js';
+import { nowSeconds } from '../exam/time.js';
+import { findExam, type ExamRow } from '../exam/records.js';
+import { examRecord } from '../exam/state.js';
+
+const listKeys = z.object({ openid: k.openid, id: k.optionalId, level_group_id: k.optionalId });
+const userKeys = z.object({ openid: k.openid });
+const siteKeys = z.object({ openid: k.openid, keyword: z.string().max(50).catch('') });
+const signKeys = z.object({ exam_id: k.id, orderid: k.id, merchid: k.optionalId, openid: k.openid });
+
+const HEADINGS = {
+  enroll_price: '报名费用',
+  countdown: '报名倒计时',
+  enroll_time: '报名时间',
+  exam_time: '考试时间',
+  exam_details: '考试详情',
+  danwei: '组织单位',
+};
+
+/** `%`, `_` and `\` of a keyword match themselves. */
+const likeText = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+interface RegistrationRow {
+  id: number;
+  exam_id: number;
+  signed_at: number;
+  order_status: number;
+  site_id: number;
+}
+
+export const examRoutes: RouteTable = {
+  'exam.exam_list': ({ db, params }) => {
+    const q = keys(listKeys, params);
+    const user = findUser(db, q.openid);
+    const now = nowSeconds();
+    if (q.id !== undefined) {
+      const exam = findExam(db, q.id);
+      const record = exam && examRecord(db, exam, user, now);
+      // The written paper comes first; after it the next step is the practical video.
+      return { list: record ? [record] : [], return_bishi: record?.val === 4 ? 1 : 0, ...HEADINGS };
+    }
+    const exams = db
+      .prepare('SELECT * FROM exams WHERE (? IS NULL OR group_id = ?) ORDER BY displayorder, id')
+      .all(q.level_group_id ?? null, q.level_group_id ?? null) as ExamRow[];
+    return { list: exams.map((e) => examRecord(db, e, user, now)) };
+  },
+
+  'exam.exam_group_list': ({ db }) => ({
+    list: db.prepare('SELECT id, level_group FROM exam_groups ORDER BY displayorder, id').all(),
+  }),
+
+  'exam.sign_list': ({ db, params }) => {
+    const user = findUser(db, keys(userKeys, params).openid);
+    if (!user) return { list: [] };
+    const now = nowSeconds();
+    const rows = db
+      .prepare('SELECT id, exam_id FROM exam_registrations WHERE user_id = ? AND signed_at > 0 ORDER BY id DESC')
+      .all(user.id) as { id: number; exam_id: number }[];
+    const list = rows.flatMap((r) => {
+      const exam = findExam(db, r.exam_id);
+      return exam ? [{ ...examRecord(db, exam, user, now), id: r.id, exam_id: exam.id }] : [];
+    });
+    return { list };
+  },
+
+  'exam.qs_list': ({ db, params }) => {
+    const q = keys(siteKeys, params);
+    const list = db
+      .prepare(
+        `SELECT id, merchname, salecate FROM merch WHERE groupid = 1 AND merchname LIKE ? ESCAPE '\\'
+         ORDER BY displayorder, id`,
+      )
+      .all(likeText(q.keyword.trim()));
+    return { list };
+  },
+
+  /** Registers a paid fee order of this user for this exam, once; asked again it answers the same registration. */
+  'exam.sign_exam': ({ db, params }) => {
+    const q = keys(signKeys, params);
+    const user = findUser(db, q.openid);
+    if (!user) return { code: 0, message: '请先登录' };
+    return db.transaction(() => {
+      const row = db
+        .prepare(
+          `SELECT r.id, r.exam_id, r.signed_at, r.site_id, o.status AS order_status FROM exam_registrations r
+           JOIN orders o ON o.id = r.order_id WHERE r.order_id = ? AND r.user_id = ? AND r.exam_id = ?`,
+        )
+        .get(q.orderid, user.id, q.exam_id) as RegistrationRow | undefined;
+      if (!row) return { code: 0, message: '报名订单不存在' };
+      if (row.order_status === 0) return { code: 0, message: '报名费尚未支付' };
+      if (row.signed_at) return { code: 1, message: '报名成功', id: row.id };
+      const other = db
+        .prepare('SELECT 1 FROM exam_registrations WHERE exam_id = ? AND user_id = ? AND signed_at > 0')
+        .get(q.exam_id, user.id);
+      if (other) return { code: 0, message: '您已报名该考试' };
+      const site =
+        q.merchid && db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(q.merchid)
+          ? q.merchid
+          : row.site_id;
+      db.prepare('UPDATE exam_registrations SET signed_at = ?, site_id = ? WHERE id = ?').run(
+        nowSeconds(),
+        site,
+        row.id,
+      );
+      return { code: 1, message: '报名成功', id: row.id };
+    })();
+  },
+};

@@ -19,6 +19,7 @@ import { shown } from './log-text.js';
 import { storeUpload } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
+import { registerCertificates } from './exam/certificate.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -127,6 +128,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   registerWebPages(app, db);
   registerCourseRedeem(app, db);
+  registerCertificates(app, db);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 

@@ -19,6 +19,8 @@ export interface ServerSettings {
   development: boolean;
   /** The goods item an exam fee is ordered as, one cent per unit. */
   examFeeGoods: number;
+  /** Largest video upload in bytes: a few minutes of phone video. */
+  videoMaxBytes: number;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -41,5 +43,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     testUrl: env.SOLVANE_TEST_URL || '',
     development: env.SOLVANE_MODE !== 'production',
     examFeeGoods: int(env.SOLVANE_EXAM_FEE_GOODS, 175),
+    videoMaxBytes: int(env.SOLVANE_VIDEO_MAX_MB, 200) * 1024 * 1024,
   };
 }

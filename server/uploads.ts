@@ -45,6 +45,20 @@ const HEAD_BYTES = 12;
 
 export const PICTURES: UploadKind = { types: [PNG, JPEG, GIF, WEBP], maxBytes: 10 * 1024 * 1024 };
 
+/** An ISO media file (MP4, QuickTime, 3GP) names its brand right after its first box's "ftyp". */
+const isoBrand = (h: Buffer, brands: string[]) =>
+  startsWith(h, ascii('ftyp'), 4) && brands.some((b) => startsWith(h, ascii(b), 8));
+const MOV: FileType = { ext: '.mov', mime: 'video/quicktime', matches: (h) => isoBrand(h, ['qt  ']) };
+const THREE_GP: FileType = { ext: '.3gp', mime: 'video/3gpp', matches: (h) => isoBrand(h, ['3gp', '3g2']) };
+const MP4: FileType = { ext: '.mp4', mime: 'video/mp4', matches: (h) => startsWith(h, ascii('ftyp'), 4) };
+/** WebM (what a browser records) and Matroska share the EBML mark. */
+const WEBM: FileType = { ext: '.webm', mime: 'video/webm', matches: (h) => startsWith(h, [0x1a, 0x45, 0xdf, 0xa3]) };
+
+/** Videos from a phone's camera or album; the size cap is a server setting. */
+export function videos(maxBytes: number): UploadKind {
+  return { types: [MOV, THREE_GP, MP4, WEBM], maxBytes };
+}
+
 export interface UploadTarget {
   kind: UploadKind;
   /** Folder the files are kept in, served under /attachment/uploads/. */

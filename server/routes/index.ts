@@ -21,6 +21,8 @@ import { listenbooksPackageRoutes } from './listenbooks-package.js';
 import { utilRoutes } from './util.js';
 import { examRoutes } from './exam.js';
 import { examPaperRoutes } from './exam-paper.js';
+import { examPracticalRoutes } from './exam-practical.js';
+import { examReviewRoutes } from './exam-review.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -50,4 +52,6 @@ export const routeTable = mergeRoutes(
   utilRoutes,
   examRoutes,
   examPaperRoutes,
+  examPracticalRoutes,
+  examReviewRoutes,
 );

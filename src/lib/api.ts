@@ -1,7 +1,15 @@
 import { settings } from '@/settings';
 import { usePage, type PageInstance } from '@/kit/page';
 import { coverFor } from '@/kit/cover';
-import { request, uploadFile, parseUploadAnswer, FORM_HEADER, type Keys, type RequestOptions } from '@/kit/request';
+import {
+  appendQuery,
+  request,
+  uploadFile,
+  parseUploadAnswer,
+  FORM_HEADER,
+  type Keys,
+  type RequestOptions,
+} from '@/kit/request';
 import { showToast } from '@/kit/dialogs';
 
 const FAILURE_TEXT = '网络异常，请稍后重试';
@@ -41,8 +49,14 @@ export interface Api {
   getForm<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** POST with a JSON body. */
   postJson<T>(route: string, body: unknown): Promise<T | undefined>;
-  /** Multipart upload, field "file"; the answer text read as JSON. */
-  upload<T>(route: string, file: Blob, fileName?: string, header?: Record<string, string>): Promise<T | undefined>;
+  /** Multipart upload, field "file"; the answer text read as JSON. `query` keys go after the route name. */
+  upload<T>(
+    route: string,
+    file: Blob,
+    fileName?: string,
+    header?: Record<string, string>,
+    query?: Keys,
+  ): Promise<T | undefined>;
 }
 
 /**
@@ -57,9 +71,10 @@ export function apiFor(page: PageInstance): Api {
     post: (route, keys) => send(route, { method: 'POST', data: keys, header: FORM_HEADER }),
     getForm: (route, keys) => send(route, { method: 'GET', data: keys, header: FORM_HEADER }),
     postJson: (route, body) => send(route, { method: 'POST', json: body }),
-    upload: <T>(route: string, file: Blob, fileName?: string, header?: Record<string, string>) =>
+    upload: <T>(route: string, file: Blob, fileName?: string, header?: Record<string, string>, query?: Keys) =>
       answered(page, async () => {
-        const res = await uploadFile({ url: settings.siteroot + route, file, fileName, header });
+        const url = appendQuery(settings.siteroot + route, query);
+        const res = await uploadFile({ url, file, fileName, header });
         return parseUploadAnswer<T>(res.data) as T;
       }),
   };

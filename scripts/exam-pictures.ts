@@ -1,4 +1,7 @@
-/** The exam pages' drawings: the course teaser, the share and fee icons, the unselected mark and the card icon. */
+/**
+ * The exam pages' drawings: the course teaser, the share and fee icons, the unselected mark, the card icon, the
+ * results header and the empty certificate.
+ */
 
 const GREEN = '#158E7E';
 
@@ -32,5 +35,21 @@ export const examPictures: Record<string, string> = {
     60,
     60,
     `<rect x="10" y="8" width="40" height="44" rx="5" ${line('#606266')}/><path d="M19 20h22M19 30h22M19 40h12" ${line('#606266')}/>`,
+  ),
+  'img/kaoshi/bj.png': svg(
+    750,
+    360,
+    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1a9d8b"/><stop offset="1" stop-color="#0d5f55"/></linearGradient></defs>
+     <rect width="750" height="360" fill="url(#h)"/>
+     <path d="M0 250q190-70 380-10t370-20v140H0z" fill="#fdf6e3" opacity="0.12"/>
+     <path d="M0 290q200-50 400 0t350-10v80H0z" fill="#fdf6e3" opacity="0.1"/>
+     <circle cx="640" cy="90" r="44" fill="#fdf6e3" opacity="0.25"/>`,
+  ),
+  'img/kaoshi/zsempty.png': svg(
+    600,
+    420,
+    `<rect x="40" y="30" width="520" height="360" rx="12" fill="#f7f3ea" stroke="#d8cdb6" stroke-width="4" stroke-dasharray="14 10"/>
+     <circle cx="300" cy="180" r="58" ${line('#c9bfa8', 6)}/><path d="M270 240l-18 70 48-24 48 24-18-70" ${line('#c9bfa8', 6)}/>
+     <path d="M278 180l16 16 30-32" ${line('#c9bfa8', 6)}/>`,
   ),
 };

@@ -20,6 +20,7 @@ import { storeUpload } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './further-videos.js';
+import { registerCertificates } from './exam/certificate.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
 
@@ -129,6 +130,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerWebPages(app, db);
   registerCourseRedeem(app, db);
   if (settings.development) registerFurtherVideos(app);
+  registerCertificates(app, db);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 

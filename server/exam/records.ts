@@ -50,10 +50,10 @@ export function ownTask(db: Db, taskId: number, userId: number): TaskRow | undef
   return db.prepare('SELECT * FROM exam_tasks WHERE id = ? AND user_id = ?').get(taskId, userId) as TaskRow | undefined;
 }
 
-/** The formal paper's task of this user, if one was started. */
+/** The latest formal paper's task of this user (a make-up attempt starts another), if one was started. */
 export function formalTask(db: Db, examId: number, userId: number): TaskRow | undefined {
   return db
-    .prepare('SELECT * FROM exam_tasks WHERE exam_id = ? AND user_id = ? AND module = 1 ORDER BY id LIMIT 1')
+    .prepare('SELECT * FROM exam_tasks WHERE exam_id = ? AND user_id = ? AND module = 1 ORDER BY id DESC LIMIT 1')
     .get(examId, userId) as TaskRow | undefined;
 }
 

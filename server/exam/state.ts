@@ -3,6 +3,7 @@ import type { UserRow } from '../users.js';
 import { dateText } from './time.js';
 import { formalTask, isClosed, signedRegistration, type ExamRow } from './records.js';
 import { yuan } from '../shop/money.js';
+import { makeupGranted, outcomeOf } from './practical.js';
 
 /** The candidate's state for an exam and its two label texts; 6 and 7 (results) come with the reviewers' scores. */
 export interface CardState {
@@ -21,9 +22,15 @@ export function cardState(db: Db, exam: ExamRow, user: UserRow | undefined, now:
     if (now > exam.enroll_end) return { val: 5, button_text: '报名已结束', button_text2: '', task_id: '' };
     return { val: 1, button_text: '', button_text2: '立即报名', task_id: '' };
   }
-  const task = formalTask(db, exam.id, user.id);
-  if (task && isClosed(task, now))
+  const latest = formalTask(db, exam.id, user.id);
+  // A granted make-up attempt puts the candidate back before the formal paper.
+  const task = latest && makeupGranted(db, latest.id) ? undefined : latest;
+  if (task && isClosed(task, now)) {
+    const outcome = outcomeOf(db, task, now);
+    if (outcome?.total !== undefined) return { val: 7, button_text: '', button_text2: '查看成绩', task_id: task.id };
+    if (outcome?.handedIn) return { val: 6, button_text: '', button_text2: '查看结果', task_id: task.id };
     return { val: 4, button_text: '模拟考试', button_text2: '实操考试', task_id: task.id };
+  }
   const taskId = task?.id ?? '';
   if (now < exam.exam_start) return { val: 2, button_text: '未开考', button_text2: '模拟考试', task_id: taskId };
   if (now > exam.exam_end) return { val: 5, button_text: '考试已结束', button_text2: '', task_id: taskId };

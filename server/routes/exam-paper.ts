@@ -5,6 +5,7 @@ import { findUser } from '../users.js';
 import { clockText, nowSeconds, usedText } from '../exam/time.js';
 import { findExam, isClosed, ownTask, signedRegistration, type TaskRow } from '../exam/records.js';
 import { marked, ownQuestion, positionLabel, startTask, taskQuestions } from '../exam/paper.js';
+import { makeupGranted } from '../exam/practical.js';
 
 /** The written paper: the server holds the questions, the saved answers and the time of every task. */
 
@@ -38,7 +39,7 @@ export const examPaperRoutes: RouteTable = {
       .prepare('SELECT * FROM exam_tasks WHERE exam_id = ? AND user_id = ? AND module = ? ORDER BY id DESC LIMIT 1')
       .get(exam.id, user.id, q.module) as TaskRow | undefined;
     if (q.module === 1) {
-      if (latest) return paperOf(db, latest);
+      if (latest && !makeupGranted(db, latest.id)) return paperOf(db, latest);
       if (now < exam.exam_start || now > exam.exam_end) return refuse('不在考试时间内');
     } else if (latest && !isClosed(latest, now)) return paperOf(db, latest);
     const deadline = now + exam.paper_minutes * 60;

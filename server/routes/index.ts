@@ -29,6 +29,8 @@ import { utilRoutes } from './util.js';
 import { customizedRoutes } from './customized.js';
 import { examRoutes } from './exam.js';
 import { examPaperRoutes } from './exam-paper.js';
+import { examPracticalRoutes } from './exam-practical.js';
+import { examReviewRoutes } from './exam-review.js';
 
 /**
  * Every route's handler, one file per route family: the route name's first part past the `appApi.` prefix
@@ -66,4 +68,6 @@ export const routeTable = mergeRoutes(
   customizedRoutes,
   examRoutes,
   examPaperRoutes,
+  examPracticalRoutes,
+  examReviewRoutes,
 );

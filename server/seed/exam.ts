@@ -10,6 +10,9 @@ export const EXAM_FEE_GOODS = 175;
 
 const GROUPS = ['初级', '中级', '高级'];
 
+/** The qin person who scores practical videos (the home area's merchant 104). */
+const REVIEWERS = [104];
+
 interface SeedExam {
   group: number;
   title: string;
@@ -68,6 +71,9 @@ export function seedExam(db: Db): void {
 
   const banner = db.prepare('INSERT INTO exam_banners (thumb, displayorder) VALUES (?, ?)');
   ['职业考试', '以琴会友', '考级认证'].forEach((caption, i) => banner.run(art(`banner-exam-${i + 1}`, caption), i));
+
+  const reviewer = db.prepare('INSERT INTO exam_reviewers (merch_id) VALUES (?)');
+  REVIEWERS.forEach((id) => reviewer.run(id));
 
   const group = db.prepare('INSERT INTO exam_groups (id, level_group, displayorder) VALUES (?, ?, ?)');
   GROUPS.forEach((name, i) => group.run(i + 1, name, i));

@@ -49,13 +49,25 @@ export async function chooseVideo({ sourceType = ['album', 'camera'] }: ChooseVi
   return file;
 }
 
+const COPY_EXTENSIONS: Record<string, string> = {
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/webm': '.webm',
+  'video/3gpp': '.3gp',
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+};
+let copies = 0;
+
 /**
- * A copy of a picked file under a name of the app's own, or "retry" when the copy should be asked again.
- * A browser's picked file already is the page's own, so the copy always succeeds here.
+ * A copy of a picked file under a name of the app's own (the stamp and a counter, never the picked name), or
+ * "retry" when the copy should be asked again. A browser's picked file already is the page's own, so the copy
+ * always succeeds here.
  */
 export function copyToAppStorage(file: File, kind: 'video' | 'image', stamp: number): Promise<File | 'retry'> {
-  const ext = /\.[\w]+$/.exec(file.name)?.[0] ?? '';
-  return Promise.resolve(new File([file], `${kind}-${stamp}${ext}`, { type: file.type }));
+  copies += 1;
+  const ext = COPY_EXTENSIONS[file.type] ?? '';
+  return Promise.resolve(new File([file], `${kind}-${stamp}-${copies}${ext}`, { type: file.type }));
 }
 
 /** A browser has no video encoder at hand, so the stand-in hands the file back unchanged. */

@@ -8,3 +8,15 @@ import { useSession } from '@/store/session';
 export function merchantKeys(): { merchid: string | number; openid: string } {
   return { merchid: readIdentity().identityid, openid: useSession().userInfo.openid ?? '' };
 }
+
+/** Keys of a reviewer request: the signed-in user's qin person as `merchid`, whatever identity is acting. */
+export function reviewerKeys(): { merchid: string | number; openid: string } {
+  const user = useSession().userInfo;
+  return { merchid: user.merch_qinren_id ?? 0, openid: user.openid ?? '' };
+}
+
+/** Keys of the exam-site registrations: the signed-in user's qin society as `merchid`. */
+export function qinSocietyKeys(): { merchid: string | number; openid: string } {
+  const user = useSession().userInfo;
+  return { merchid: user.merch_qinshe_id ?? 0, openid: user.openid ?? '' };
+}

@@ -99,7 +99,7 @@ describe('picture upload', () => {
     expect(rows()).toEqual([]);
   });
 
-  it.each(['appApi.member.feedback_submit', 'coursework.stu_feedback'])(
+  it.each(['appApi.member.feedback_submit', 'coursework.stu_feedback', 'exam.submit_video'])(
     'refuses a file sent to %s without running it or keeping the file',
     async (route) => {
       const query = { openid, mobile: '13800000002', feedback_questions: '建议' };

@@ -179,6 +179,19 @@ describe('checkout', () => {
     expect(currentPage.value!.query).toEqual({ id: '88' });
   });
 
+  it('the quantity stops at one: "减少" then tells so and asks no new preview', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('order.create', (keys: Record<string, string>) => preview(keys.total, `${keys.total}00.00`));
+    await app.open('/pages/order/createOrder?id=1&total=2&type=1');
+    await app.tap('', '[aria-label="减少"]');
+    expect(app.server.lastOf('order.create')!.keys.total).toBe('1');
+    const asked = app.server.of('order.create').length;
+    await app.tap('', '[aria-label="减少"]');
+    expect(app.text()).toContain('数量不能小于1件');
+    expect(app.server.of('order.create')).toHaveLength(asked);
+    expect(app.text()).toContain('共计1件');
+  });
+
   it('without an address asks for one and sends nothing; kind 2 submits address 0', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     app.server.answer('order.create', { ...preview('1', '10.00'), address: [] });

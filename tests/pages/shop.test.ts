@@ -165,7 +165,7 @@ describe('checkout', () => {
     document.querySelector<HTMLElement>('[aria-label="增加"]')!.click();
     document.querySelector<HTMLElement>('[aria-label="增加"]')!.click();
     await app.flush();
-    document.querySelector<HTMLElement>('.checkout__footer .van-button')!.click();
+    document.querySelector<HTMLElement>('.order-total .van-button')!.click();
     await app.flush();
     expect(app.server.of('order.create.submit')).toHaveLength(0);
     app.server.release('order.create');

@@ -276,4 +276,20 @@ describe('address pick', () => {
     expect(app.text()).toContain('请选择地区信息');
     expect(app.server.of('member.address.submit')).toHaveLength(0);
   });
+  it('editing shows the stored region as one line', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('member.address.get_detail', {
+      detail: {
+        realname: '松风',
+        mobile: '138',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '北山街',
+      },
+    });
+    await app.open('/pages/address/addressManage?id=5');
+    const values = [...document.querySelectorAll<HTMLInputElement>('.address-form input')].map((i) => i.value);
+    expect(values).toEqual(['松风', '138', '浙江省 杭州市 西湖区', '北山街']);
+  });
 });

@@ -111,6 +111,15 @@ function ownOrder(db: Db, id: number, userId: number): OrderRow | undefined {
     .get(id, userId) as OrderRow | undefined;
 }
 
+/** The caller's order while it waits for payment, or the refusal to answer. */
+function unpaidOrder(db: Db, openid: string, id: number): OrderRow | ReturnType<typeof refuse> {
+  const user = findUser(db, openid);
+  const order = user && ownOrder(db, id, user.id);
+  if (!order) return refuse('订单未找到');
+  if (order.status !== 0) return refuse('订单已支付');
+  return order;
+}
+
 /** Submits the lines as one order, taking stock and cart rows in the same transaction. */
 export function placeOrder(
   db: Db,
@@ -279,10 +288,8 @@ export const orderRoutes: RouteTable = {
 
   'order.pay': ({ db, params }) => {
     const q = keys(orderKeys, params);
-    const user = findUser(db, q.openid);
-    const order = user && ownOrder(db, q.id, user.id);
-    if (!order) return refuse('订单未找到');
-    if (order.status !== 0) return refuse('订单已支付');
+    const order = unpaidOrder(db, q.openid, q.id);
+    if ('error' in order) return order;
     return { error: 0, order: { id: order.id, ordersn: order.ordersn, price: yuan(order.price_cents) } };
   },
 
@@ -306,10 +313,8 @@ export const orderRoutes: RouteTable = {
 
   'order.pay.appwxpay': ({ db, params }) => {
     const q = keys(orderKeys, params);
-    const user = findUser(db, q.openid);
-    const order = user && ownOrder(db, q.id, user.id);
-    if (!order) return refuse('订单未找到');
-    if (order.status !== 0) return refuse('订单已支付');
+    const order = unpaidOrder(db, q.openid, q.id);
+    if ('error' in order) return order;
     const now = Date.now();
     const token = randomBytes(16).toString('hex');
     db.prepare('INSERT INTO payment_prepays (token, order_id, createtime) VALUES (?, ?, ?)').run(

@@ -165,7 +165,7 @@ describe('checkout', () => {
     document.querySelector<HTMLElement>('[aria-label="增加"]')!.click();
     document.querySelector<HTMLElement>('[aria-label="增加"]')!.click();
     await app.flush();
-    document.querySelector<HTMLElement>('.checkout__footer .van-button')!.click();
+    document.querySelector<HTMLElement>('.order-total .van-button')!.click();
     await app.flush();
     expect(app.server.of('order.create.submit')).toHaveLength(0);
     app.server.release('order.create');
@@ -177,6 +177,19 @@ describe('checkout', () => {
     expect(JSON.parse(submit.keys.goods)[0].total).toBe(3);
     expect(topPath()).toBe('pages/order/orderdetails');
     expect(currentPage.value!.query).toEqual({ id: '88' });
+  });
+
+  it('the quantity stops at one: "减少" then tells so and asks no new preview', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('order.create', (keys: Record<string, string>) => preview(keys.total, `${keys.total}00.00`));
+    await app.open('/pages/order/createOrder?id=1&total=2&type=1');
+    await app.tap('', '[aria-label="减少"]');
+    expect(app.server.lastOf('order.create')!.keys.total).toBe('1');
+    const asked = app.server.of('order.create').length;
+    await app.tap('', '[aria-label="减少"]');
+    expect(app.text()).toContain('数量不能小于1件');
+    expect(app.server.of('order.create')).toHaveLength(asked);
+    expect(app.text()).toContain('共计1件');
   });
 
   it('without an address asks for one and sends nothing; kind 2 submits address 0', async () => {
@@ -262,5 +275,21 @@ describe('address pick', () => {
     await app.tap('添加', 'button');
     expect(app.text()).toContain('请选择地区信息');
     expect(app.server.of('member.address.submit')).toHaveLength(0);
+  });
+  it('editing shows the stored region as one line', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('member.address.get_detail', {
+      detail: {
+        realname: '松风',
+        mobile: '138',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '北山街',
+      },
+    });
+    await app.open('/pages/address/addressManage?id=5');
+    const values = [...document.querySelectorAll<HTMLInputElement>('.address-form input')].map((i) => i.value);
+    expect(values).toEqual(['松风', '138', '浙江省 杭州市 西湖区', '北山街']);
   });
 });

@@ -132,6 +132,14 @@ describe('balance payment', () => {
     expect(await payFromBalance(buyer, orderid)).toMatchObject({ error: 1, message: '订单已支付，请勿重复支付' });
     expect(balanceOf(buyer)).toBe(before - 2_680_000);
     expect((await call('order.detail', 'GET', { id: orderid, openid: buyer })).order.status).toBe(1);
+    for (const [route, method] of [
+      ['order.pay', 'GET'],
+      ['order.pay.appwxpay', 'POST'],
+    ] as const)
+      expect(await call(route, method, { id: orderid, openid: buyer })).toMatchObject({
+        error: 1,
+        message: '订单已支付',
+      });
   });
 
   it('two completions sent at the same moment debit once', async () => {

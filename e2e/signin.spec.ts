@@ -31,7 +31,11 @@ test('the merchant user switches to the qin-society identity and back to persona
   await signIn(page, '13800000001');
   await expect.poll(() => storedJson(page, 'userInfo')).toMatchObject({ merch_qinshe_id: 101 });
 
+  // A switch tapped before the account record is in is refused, so the journey waits for the record.
+  const record = () => page.waitForResponse((r) => r.url().includes('r=appApi.account.getUserInfo'));
+  let answered = record();
   await page.goto('/#/pages/user/identity');
+  await answered;
   const identity = page.locator('[data-page="pages/user/identity"]');
   await expect(identity.getByText('您当前的身份是[个人]')).toBeVisible();
   await identity.getByRole('button', { name: '切换为"琴社"身份' }).click();
@@ -49,7 +53,9 @@ test('the merchant user switches to the qin-society identity and back to persona
     '扫码核销',
   ]);
 
+  answered = record();
   await page.goto('/#/pages/user/identity');
+  await answered;
   await expect(identity.getByText('您当前的身份是[琴社]')).toBeVisible();
   await identity.getByRole('button', { name: '切换为"个人"身份' }).click();
   await expect(identity.getByText('您当前的身份是[个人]')).toBeVisible();

@@ -11,7 +11,7 @@ const { GIFEncoder, quantize, applyPalette } = gifenc;
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.js';
-import { drawPicture } from '../server/pictures.js';
+import { captionSuffix, drawPicture } from '../server/pictures.js';
 import { userPictures } from './user-pictures.js';
 import { communityPictures } from './community-pictures.js';
 import { examPictures } from './exam-pictures.js';
@@ -260,6 +260,12 @@ function loadingFrame(i: number, frames: number): string {
 }
 
 const SAMPLE = ['carousel-1', 'carousel-2', 'carousel-3', 'goods-1', 'goods-2', 'goods-3', 'avatar'];
+/** The sample carousel's slides are banners with a caption of their own. */
+const SAMPLE_CAPTIONS: Record<string, string> = {
+  'carousel-1': '名家琴课',
+  'carousel-2': '琴社雅集',
+  'carousel-3': '斫琴工坊',
+};
 
 const ONLY = process.argv.slice(2);
 const UPDATE_HOST_OUT = 'server/assets';
@@ -290,7 +296,11 @@ async function main() {
     return;
   }
   mkdirSync(join(OUT, 'sample'), { recursive: true });
-  for (const name of SAMPLE) writeFileSync(join(OUT, 'sample', `${name}.svg`), drawPicture(name));
+  for (const name of SAMPLE)
+    writeFileSync(
+      join(OUT, 'sample', `${name}.svg`),
+      drawPicture(name in SAMPLE_CAPTIONS ? `banner-${name}${captionSuffix(SAMPLE_CAPTIONS[name])}` : name),
+    );
   // Small on purpose: every cold start fetches it. Half size, eight frames, a few colours.
   const frames = 8;
   const [w, h] = [200, 150];

@@ -1,5 +1,5 @@
 import type { Db } from './db.js';
-import { findUser } from './users.js';
+import { isFavourite } from './library-marks.js';
 
 /** Score books and e-books: the shared reads of the two library families. */
 export type BookKind = 'literature' | 'ebook';
@@ -26,15 +26,6 @@ export function recommendedBooks(db: Db, kind: BookKind) {
        WHERE kind = ? AND is_recommend = 1 ORDER BY displayorder, id`,
     )
     .all(kind);
-}
-
-export function isFavourite(db: Db, openid: string, modular: number, id: number): 0 | 1 {
-  const user = findUser(db, openid);
-  if (!user) return 0;
-  const found = db
-    .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND modular = ? AND goodsid = ?')
-    .get(user.id, modular, id);
-  return found ? 1 : 0;
 }
 
 /** One book with the caller's favourite mark; null for an id of another kind or none. */

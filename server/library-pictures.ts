@@ -1,19 +1,10 @@
+import { escapeXml, hash } from './svg-text.js';
 /** Pictures of the academy library: book covers and scanned score pages, drawn as SVG from their names. */
 
 const SERIF = `font-family="'Noto Serif CJK SC','Noto Serif SC','Songti SC',serif"`;
 
 /** Reduced characters in the manner of qin tablature: fingers, strings and hui. */
 const TABLATURE = '勾剔抹挑托擘打摘輪撮散按泛上下注綽吟猱一二三四五六七八九十徽';
-
-function hash(text: string): number {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
-  return h;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const COVERS = ['#6b3a2e', '#1f4f57', '#3b3a5c', '#5c4a38', '#2f4a3a', '#4a2f3f'];
 

@@ -1,4 +1,5 @@
 import { bookCover, libraryTile, pieceBackground, scorePage } from './library-pictures.js';
+import { escapeXml, hash } from './svg-text.js';
 
 /** Pictures of the sample content, drawn as SVG from a name, so the seed needs no image files. */
 
@@ -10,16 +11,6 @@ const PALETTES = [
   ['#4a2f4f', '#c9a2c9'],
   ['#3a4d2f', '#b9cf9b'],
 ];
-
-function hash(text: string): number {
-  let h = 0;
-  for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
-  return h;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** A qin lying across the picture: body, seven strings and the hui marks. */
 function qin(width: number, height: number, light: string): string {

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import type { PagePath } from '@/kit/registry';
 import { onLoad, onTitleButtonTap } from '@/kit/page';
 import { useCover } from '@/kit/cover';
@@ -7,6 +7,7 @@ import { makePhoneCall } from '@/kit/phone';
 import { showToast } from '@/kit/dialogs';
 import { useApi } from '@/lib/api';
 import { readIdentity, type Identity } from '@/lib/identity';
+import { inReviewMode } from '@/lib/login-gate';
 import { openMerchMap } from '@/lib/map-handoff';
 import { shareRecord } from '@/lib/share-link';
 import { useSession } from '@/store/session';
@@ -41,6 +42,8 @@ export function useMerchDetail(options: DetailOptions) {
   const advList = ref<{ thumb?: string }[]>([]);
   const merchCategory = ref<{ thumb?: string; catename?: string }[]>([]);
   const isappexamine = ref<number | string>(0);
+  /** While the app is in review, goods and contact sections stay hidden. */
+  const review = computed(() => inReviewMode(isappexamine.value));
   const guqinsList = ref<MerchGoodsRow[]>([]);
   const goodsList = ref<MerchGoodsRow[]>([]);
   const identity = ref<Identity>({ identityid: 0, merchant_type: 0 });
@@ -124,7 +127,7 @@ export function useMerchDetail(options: DetailOptions) {
     jianjie,
     advList,
     merchCategory,
-    isappexamine,
+    review,
     guqinsList,
     goodsList,
     identity,

@@ -23,6 +23,8 @@ test('register for an exam with a site, pay from the balance, sit the written te
 }) => {
   await openApp(page, '/#/pages/public/login', { storage: { launchFlag: true } });
   await signIn(page, '13800000001');
+  // The sign-in ends by going back to the home tab; an address opened before then would be left behind.
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   await openApp(page, '/#/pages/examination/index');
   const index = onPage(page, 'pages/examination/index');
   await index.locator('.exam-card', { hasText: '古琴演奏一级考试' }).click();

@@ -268,18 +268,20 @@ export function navigateBack(delta = 1): Promise<boolean> {
 
 /** Closes every page and opens `path` alone. */
 export function reLaunch(path: PagePath, query?: QueryInput): Promise<boolean> {
-  return opener(path, async () => {
-    const target = resolve(path, query, true);
-    if (!target) return false;
-    if (isTabPath(target.entry.path)) return toTab(target.entry.path);
-    const page = await open(target.entry, target.query);
-    closeAll();
-    for (const tab of tabs.values()) hide(tab);
-    stack.push(page);
-    mirrorAddress('replace');
-    await settle(page);
-    return true;
-  });
+  return opener(path, () => relaunchStep(path, query));
+}
+
+async function relaunchStep(path: string, query?: QueryInput): Promise<boolean> {
+  const target = resolve(path, query, true);
+  if (!target) return false;
+  if (isTabPath(target.entry.path)) return toTab(target.entry.path);
+  const page = await open(target.entry, target.query);
+  closeAll();
+  for (const tab of tabs.values()) hide(tab);
+  stack.push(page);
+  mirrorAddress('replace');
+  await settle(page);
+  return true;
 }
 
 /** The title bar's back arrow and the browser's back button: the page may keep itself open. */
@@ -296,12 +298,12 @@ export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): P
 export function startRouter(): Promise<boolean> {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '');
   const named = hash ? pageAddressOf(hash) : undefined;
-  if (named) return reLaunch(named.path, named.query);
-  if (hash) {
+  if (!named && hash) {
     showToast({ title: '页面不存在' });
     refuse(hash, 'not a registered page');
   }
-  return reLaunch(kitConfig().entryPage);
+  // An address typed or opened is not a tap: it goes ahead of no guard, after whatever is under way.
+  return serial(() => (named ? relaunchStep(named.path, named.query) : relaunchStep(kitConfig().entryPage)));
 }
 
 /** Empties the stack; for tests that start the app again. */

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { byText, startApp, topPath } from '../support/harness';
-import { currentPage, navigateBack, navigateTo, parseUrl } from '../../src/kit/router';
+import { currentPage, navigateBack, navigateTo, parseUrl, startRouter } from '../../src/kit/router';
 import { onLoad, onShow } from '../../src/kit/page';
 import { useWindow } from '../../src/kit/window';
 import { useApi } from '../../src/lib/api';
@@ -114,6 +114,20 @@ describe('a page not built yet', () => {
     expect(app.text()).toContain('该页面暂未开放');
     expect(document.querySelector('.tab-bar') !== null).toBe(tabBar);
     expect(byText('返回', 'button').length > 0).toBe(back);
+  });
+});
+
+describe('an address opened in the browser', () => {
+  it('is not taken for a second tap: it opens after a page still on its way', async () => {
+    const app = await startApp();
+    await app.open('/pages/user/fankui');
+    const tapped = navigateTo('pages/notice/notice');
+    history.replaceState(null, '', '/#/pages/article/list');
+    const typed = startRouter();
+    expect(await tapped).toBe(true);
+    expect(await typed).toBe(true);
+    await app.flush();
+    expect(topPath()).toBe('pages/article/list');
   });
 });
 

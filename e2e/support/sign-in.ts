@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signInCode } from './server';
 
-/** From the sign-in page on top: phone number, tick, the code the server printed, sign in. */
+/** From the sign-in page on top: phone number, tick, the code the server printed, sign in, and wait for it. */
 export async function signIn(page: Page, mobile: string): Promise<void> {
   const login = page.locator('[data-page="pages/public/login"]');
   await login.locator('input').fill(mobile);
@@ -11,4 +11,6 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await expect(captcha.getByText('我们已向你发送了一条验证码')).toBeVisible();
   await captcha.locator('input').fill(await signInCode(mobile));
   await captcha.getByRole('button', { name: '下一步' }).click();
+  // Signed in once the code page has closed: the user record is stored by then, and the app has gone back.
+  await expect(captcha).toHaveCount(0);
 }

@@ -1,3 +1,4 @@
+import { useDrawnConfirm } from '@/lib/drawn-confirm';
 import { ref } from 'vue';
 import { showToast } from '@/kit/dialogs';
 import type { Keys } from '@/kit/request';
@@ -54,8 +55,7 @@ export function useBookingForm(target: BookingTarget) {
   const price = ref<string | number>(0);
   const orderid = ref<OrderId>(0);
   const sheet = ref(false);
-  const confirming = ref(false);
-  let answer: ((go: boolean) => void) | undefined;
+  const confirmation = useDrawnConfirm();
   /** Only the newest price request's answer is shown. */
   let priceAsked = 0;
 
@@ -108,11 +108,7 @@ export function useBookingForm(target: BookingTarget) {
 
   const client = usePaymentClient({
     order: makeBooking,
-    confirm: () =>
-      new Promise<boolean>((resolve) => {
-        answer = resolve;
-        confirming.value = true;
-      }),
+    confirm: confirmation.ask,
     async land(_paid, way) {
       if (way !== 'alipay') return navigateTo('pages/appointment/myappointment');
       showToast({ title: '预约成功' });
@@ -120,14 +116,6 @@ export function useBookingForm(target: BookingTarget) {
     },
     failed: () => showToast({ title: '支付失败' }),
   });
-
-  /** The confirmation's buttons: "取消" toasts "取消支付". */
-  function decide(go: boolean): void {
-    confirming.value = false;
-    if (!go) showToast({ title: '取消支付' });
-    answer?.(go);
-    answer = undefined;
-  }
 
   return {
     datevalue,
@@ -138,8 +126,8 @@ export function useBookingForm(target: BookingTarget) {
     price,
     orderid,
     sheet,
-    confirming,
-    decide,
+    confirming: confirmation.shown,
+    decide: confirmation.decide,
     acceptRange,
     paying: client.paying,
     pay: client.pay,

@@ -1,3 +1,4 @@
+import { useDrawnConfirm } from '@/lib/drawn-confirm';
 import { ref } from 'vue';
 import { redirectTo } from '@/kit/router';
 import { makeOrder, usePaymentClient, type PayWay } from '@/lib/payment-client';
@@ -19,8 +20,7 @@ export interface CourseEnrolOptions {
  */
 export function useCourseEnrol({ api, courseId, made }: CourseEnrolOptions) {
   const sheet = ref(false);
-  const confirming = ref(false);
-  let answer: ((go: boolean) => void) | undefined;
+  const confirmation = useDrawnConfirm();
 
   const client = usePaymentClient({
     async order(way: PayWay) {
@@ -33,21 +33,16 @@ export function useCourseEnrol({ api, courseId, made }: CourseEnrolOptions) {
       if (orderid && way === 'credit') made(orderid);
       return orderid;
     },
-    confirm: () =>
-      new Promise<boolean>((resolve) => {
-        answer = resolve;
-        confirming.value = true;
-      }),
+    confirm: confirmation.ask,
     land: (orderid, way) =>
       way === 'credit' ? redirectTo('pages/order/courseorder') : redirectTo('pages/order/submitorder', { id: orderid }),
   });
 
-  /** The confirmation's buttons; "取消" is told by the caller. */
-  function decide(go: boolean): void {
-    confirming.value = false;
-    answer?.(go);
-    answer = undefined;
-  }
-
-  return { sheet, confirming, decide, paying: client.paying, pay: client.pay };
+  return {
+    sheet,
+    confirming: confirmation.shown,
+    decide: confirmation.decide,
+    paying: client.paying,
+    pay: client.pay,
+  };
 }

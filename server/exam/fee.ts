@@ -5,7 +5,8 @@ import { k, keys } from '../route-table.js';
 import type { ServerSettings } from '../settings.js';
 import type { UserRow } from '../users.js';
 import { yuan } from '../shop/money.js';
-import { findExam, signedRegistration, type ExamRow } from './records.js';
+import { enrolmentClosed, findExam, signFeeOrder, signedRegistration, type ExamRow } from './records.js';
+import { nowSeconds } from './time.js';
 
 /**
  * An exam fee is an order of the fee goods item (one cent per unit) for exactly the exam's fee in cents;
@@ -40,11 +41,39 @@ export const isFeeOrder = (params: Record<string, unknown>) =>
 
 type FeeCheck = { exam: ExamRow } | { error: number; message: string };
 
-function checkFee(db: Db, settings: ServerSettings, user: UserRow, goodsid: number, total: number, examId: number) {
+/** The caller's paid fee order for the exam that no registration has used yet, with the exam site it chose. */
+function unusedPaidFee(db: Db, examId: number, userId: number) {
+  return db
+    .prepare(
+      `SELECT r.id, r.site_id FROM exam_registrations r JOIN orders o ON o.id = r.order_id
+       WHERE r.exam_id = ? AND r.user_id = ? AND r.signed_at = 0 AND o.status IN (1, 2, 3) ORDER BY r.id LIMIT 1`,
+    )
+    .get(examId, userId) as { id: number; site_id: number } | undefined;
+}
+
+/**
+ * A fee is charged once per registration: a paid fee whose registration never arrived registers now, in
+ * place of a new order.
+ */
+function checkFee(
+  db: Db,
+  settings: ServerSettings,
+  user: UserRow,
+  goodsid: number,
+  total: number,
+  examId: number,
+  now: number,
+) {
   const exam = findExam(db, examId);
   if (!exam) return refuse('考试不存在');
   if (goodsid !== settings.examFeeGoods || total !== exam.price_cents || total < 1) return refuse('报名费金额有误');
   if (signedRegistration(db, exam.id, user.id)) return refuse('您已报名该考试');
+  const unused = unusedPaidFee(db, exam.id, user.id);
+  if (unused && !signFeeOrder(db, exam, user.id, unused.id, unused.site_id, now)) {
+    return refuse('报名费已支付，已为您完成报名');
+  }
+  const closed = enrolmentClosed(exam, now);
+  if (closed) return refuse(closed);
   return { exam } satisfies FeeCheck;
 }
 
@@ -62,7 +91,7 @@ function feeItem(exam: ExamRow, goodsid: number) {
 
 export function feePreview(db: Db, settings: ServerSettings, user: UserRow, params: Record<string, unknown>) {
   const q = keys(feeKeys, params);
-  const checked = checkFee(db, settings, user, q.id, q.total, q.enroll_id);
+  const checked = checkFee(db, settings, user, q.id, q.total, q.enroll_id, nowSeconds());
   if (!('exam' in checked)) return { ...checked, goods: [] };
   return {
     error: 0,
@@ -108,11 +137,11 @@ export function placeFeeOrder(
   if (!form) return refuse('请填写报名信息');
   const site = q.merch_group_id ?? 0;
   if (site && !db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(site)) return refuse('考点不存在');
-  const checked = checkFee(db, settings, user, lines[0].goodsid, lines[0].total, q.enroll_id);
+  const seconds = nowSeconds(now);
+  const checked = checkFee(db, settings, user, lines[0].goodsid, lines[0].total, q.enroll_id, seconds);
   if (!('exam' in checked)) return checked;
   const { exam } = checked;
   const byBalance = q.credit2 === 1;
-  const seconds = Math.floor(now / 1000);
   try {
     return db.transaction(() => {
       const orderid = Number(

@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import type { UserRow } from '../users.js';
 import { dateText } from './time.js';
-import { formalTask, isClosed, signedRegistration, type ExamRow } from './records.js';
+import { enrolmentClosed, formalTask, isClosed, signedRegistration, type ExamRow } from './records.js';
 import { yuan } from '../shop/money.js';
 import { makeupGranted, outcomeOf } from './practical.js';
 
@@ -18,8 +18,8 @@ const DAY = 86400;
 export function cardState(db: Db, exam: ExamRow, user: UserRow | undefined, now: number): CardState {
   const registered = user && signedRegistration(db, exam.id, user.id);
   if (!user || !registered) {
-    if (now < exam.enroll_start) return { val: 5, button_text: '报名未开始', button_text2: '', task_id: '' };
-    if (now > exam.enroll_end) return { val: 5, button_text: '报名已结束', button_text2: '', task_id: '' };
+    const closed = enrolmentClosed(exam, now);
+    if (closed) return { val: 5, button_text: closed, button_text2: '', task_id: '' };
     return { val: 1, button_text: '', button_text2: '立即报名', task_id: '' };
   }
   const latest = formalTask(db, exam.id, user.id);

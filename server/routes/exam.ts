@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
 import { nowSeconds } from '../exam/time.js';
-import { findExam, type ExamRow } from '../exam/records.js';
+import { findExam, signFeeOrder, type ExamRow } from '../exam/records.js';
 import { examRecord } from '../exam/state.js';
 
 const listKeys = z.object({ openid: k.openid, id: k.optionalId, level_group_id: k.optionalId });
@@ -24,9 +24,7 @@ const likeText = (keyword: string) => `%${keyword.replace(/[\\%_]/g, (c) => `\\$
 
 interface RegistrationRow {
   id: number;
-  exam_id: number;
   signed_at: number;
-  order_status: number;
   site_id: number;
 }
 
@@ -84,27 +82,18 @@ export const examRoutes: RouteTable = {
     return db.transaction(() => {
       const row = db
         .prepare(
-          `SELECT r.id, r.exam_id, r.signed_at, r.site_id, o.status AS order_status FROM exam_registrations r
-           JOIN orders o ON o.id = r.order_id WHERE r.order_id = ? AND r.user_id = ? AND r.exam_id = ?`,
+          'SELECT id, signed_at, site_id FROM exam_registrations WHERE order_id = ? AND user_id = ? AND exam_id = ?',
         )
         .get(q.orderid, user.id, q.exam_id) as RegistrationRow | undefined;
-      if (!row) return { code: 0, message: '报名订单不存在' };
-      if (row.order_status === 0) return { code: 0, message: '报名费尚未支付' };
+      const exam = findExam(db, q.exam_id);
+      if (!row || !exam) return { code: 0, message: '报名订单不存在' };
       if (row.signed_at) return { code: 1, message: '报名成功', id: row.id };
-      const other = db
-        .prepare('SELECT 1 FROM exam_registrations WHERE exam_id = ? AND user_id = ? AND signed_at > 0')
-        .get(q.exam_id, user.id);
-      if (other) return { code: 0, message: '您已报名该考试' };
       const site =
         q.merchid && db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(q.merchid)
           ? q.merchid
           : row.site_id;
-      db.prepare('UPDATE exam_registrations SET signed_at = ?, site_id = ? WHERE id = ?').run(
-        nowSeconds(),
-        site,
-        row.id,
-      );
-      return { code: 1, message: '报名成功', id: row.id };
+      const refused = signFeeOrder(db, exam, user.id, row.id, site, nowSeconds());
+      return refused ? { code: 0, message: refused } : { code: 1, message: '报名成功', id: row.id };
     })();
   },
 };

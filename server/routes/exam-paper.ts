@@ -109,7 +109,9 @@ export const examPaperRoutes: RouteTable = {
     if (!task) return refuse('考试不存在');
     const now = nowSeconds();
     if (q.type === 1) {
-      if (!isClosed(task, now)) db.prepare('UPDATE exam_tasks SET submitted_at = ? WHERE id = ?').run(now, task.id);
+      // The paper closed itself at its deadline with the answers saved by then; a later hand-in records nothing.
+      if (!task.submitted_at && now >= task.deadline) return refuse('考试时间已到，试卷已自动收卷');
+      db.prepare('UPDATE exam_tasks SET submitted_at = ? WHERE id = ? AND submitted_at = 0').run(now, task.id);
       return { error: 0, message: '交卷成功' };
     }
     if (!isClosed(task, now)) return refuse('尚未交卷');
@@ -133,6 +135,8 @@ export const examPaperRoutes: RouteTable = {
     const user = findUser(db, q.openid);
     const task = user && ownTask(db, q.id, user.id);
     if (!task) return refuse('考试不存在');
+    // The review follows the practice paper only: the formal paper's key would serve every later sitting.
+    if (task.module !== 0) return refuse('正式考试不提供答案解析');
     if (!isClosed(task, nowSeconds())) return refuse('尚未交卷');
     const questions = taskQuestions(db, task.id).map((t) => ({
       title: t.title,

@@ -45,8 +45,8 @@ export function ownFormalTask(db: Db, taskId: number, userId: number): TaskRow |
 export const hasPractical = (exam: ExamRow) => exam.shicao_details.trim() !== '';
 
 /**
- * Hands in or replaces the task's video. A new video goes to every reviewer in the pool but the candidate's own
- * qin-person identity. Once a reviewer has scored it, the video stays.
+ * Hands in or replaces the task's video. A new video goes to the reviewer of the pool with the fewest reviews
+ * waiting, never to the candidate's own qin-person identity. Once its reviewer has scored it, the video stays.
  */
 export function handInVideo(db: Db, task: TaskRow, user: UserRow, url: string, now: number): boolean {
   return db.transaction(() => {
@@ -63,7 +63,9 @@ export function handInVideo(db: Db, task: TaskRow, user: UserRow, url: string, n
     );
     db.prepare(
       `INSERT INTO exam_reviews (video_id, reviewer_id, assigned_at)
-       SELECT ?, merch_id, ? FROM exam_reviewers WHERE merch_id != ? ORDER BY merch_id`,
+       SELECT ?, p.merch_id, ? FROM exam_reviewers p WHERE p.merch_id != ?
+       ORDER BY (SELECT COUNT(*) FROM exam_reviews r WHERE r.reviewer_id = p.merch_id AND r.scored_at = 0), p.merch_id
+       LIMIT 1`,
     ).run(videoId, now, user.merch_qinren_id);
     return true;
   })();
@@ -117,6 +119,16 @@ export const passed = (outcome: Outcome) => outcome.total !== undefined && outco
 
 export function makeupGranted(db: Db, taskId: number): boolean {
   return !!db.prepare('SELECT 1 FROM exam_makeups WHERE task_id = ?').get(taskId);
+}
+
+/** A make-up is granted once per exam and candidate, whichever attempt asked for it. */
+export function makeupUsed(db: Db, task: TaskRow): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM exam_makeups m JOIN exam_tasks t ON t.id = m.task_id
+       WHERE t.exam_id = ? AND t.user_id = ? AND t.module = 1`,
+    )
+    .get(task.exam_id, task.user_id);
 }
 
 /** The certificate's token, made once when it is first issued. */

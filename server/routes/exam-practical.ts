@@ -8,6 +8,7 @@ import {
   certificateToken,
   handInVideo,
   makeupGranted,
+  makeupUsed,
   outcomeOf,
   ownFormalTask,
   passed,
@@ -42,6 +43,7 @@ function certificateAnswer(db: Db, task: TaskRow, outcome: Outcome, now: number)
   }
   if (outcome.total === undefined) return { status: 0, tips: '成绩评定中，暂无证书', list };
   if (makeupGranted(db, task.id)) return { status: 0, tips: '已申请补考，请重新参加考试', list };
+  if (makeupUsed(db, task)) return { status: 0, tips: '很遗憾，补考未通过', list };
   return { status: 2, tips: '很遗憾，本次考试未通过，可申请补考', list };
 }
 

@@ -3,6 +3,7 @@ import { newOpenid } from '../openid.js';
 
 /** Merchant ids the home area's merchant seed also uses. */
 const QIN_PERSON = 104;
+const SECOND_QIN_PERSON = 105;
 const QIN_SOCIETY = 101;
 
 const USERS = [
@@ -32,6 +33,15 @@ const USERS = [
     merch_qinren_id: 0,
     merch_qinshe_id: 0,
     qinren_txt: '',
+  },
+  {
+    mobile: '13800000004',
+    nickname: '清和',
+    level: 0,
+    levelname: '普通会员',
+    merch_qinren_id: SECOND_QIN_PERSON,
+    merch_qinshe_id: 0,
+    qinren_txt: '商家控制台',
   },
 ];
 

@@ -10,8 +10,11 @@ export const EXAM_FEE_GOODS = 175;
 
 const GROUPS = ['初级', '中级', '高级'];
 
-/** The qin person who scores practical videos (the home area's merchant 104). */
-const REVIEWERS = [104];
+/**
+ * The qin people who score practical videos (the home area's merchants 104 and 105), each held by a seeded
+ * user; two, so that a reviewer's own video has another to go to.
+ */
+const REVIEWERS = [104, 105];
 
 interface SeedExam {
   group: number;
@@ -54,9 +57,18 @@ const QUESTIONS: [string, Record<string, string>, string, string][] = [
     'B',
     '吟猱为左手按弦后的摆动装饰。',
   ],
+  [
+    '“泛音”是怎样奏出的？',
+    { A: '左手重按', B: '左手轻点徽位', C: '右手拂弦', D: '左手推出' },
+    'B',
+    '左手轻触徽位，右手弹弦而得泛音。',
+  ],
+  ['减字谱中“乚”表示右手的哪一指法？', { A: '勾', B: '剔', C: '挑', D: '打' }, 'C', '“乚”为“挑”之减字，食指向外弹弦。'],
+  ['古琴又称什么？', { A: '瑶琴', B: '筝', C: '瑟', D: '箜篌' }, 'A', ''],
 ];
 
-const PAPERS: Record<0 | 1, number[]> = { 0: [0, 1, 2, 3, 4], 1: [3, 4, 5, 6, 7, 0] };
+/** The practice paper shares no question with the formal one: its review must not read out the formal key. */
+const PAPERS: Record<0 | 1, number[]> = { 0: [1, 2, 8, 9, 10], 1: [3, 4, 5, 6, 7, 0] };
 
 const DETAILS =
   '<p><strong>考试说明</strong>：考试分笔试与实操两部分，笔试在线作答，实操提交演奏视频。</p>' +

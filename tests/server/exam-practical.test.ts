@@ -4,7 +4,9 @@ import { multipart, startServer, type TestServer } from '../support/server';
 const REVIEWER = '13800000001';
 const CANDIDATE = '13800000003';
 const STRANGER = '13800000002';
+const SECOND_REVIEWER = '13800000004';
 const QIN_PERSON = 104;
+const SECOND_QIN_PERSON = 105;
 const QIN_SOCIETY = 101;
 const FORM = JSON.stringify({
   name: '流水',
@@ -49,12 +51,15 @@ async function formalTask(mobile = CANDIDATE, allRight = false): Promise<number>
     enroll_id: exam.id,
     credit2: 1,
   });
-  await ask('exam.sign_exam', {
-    exam_id: exam.id,
-    orderid: made.orderid,
-    merchid: QIN_SOCIETY,
-    openid: openid(mobile),
-  });
+  // Already registered (a make-up attempt), the fee order is refused and the paper starts again.
+  if (made.orderid) {
+    await ask('exam.sign_exam', {
+      exam_id: exam.id,
+      orderid: made.orderid,
+      merchid: QIN_SOCIETY,
+      openid: openid(mobile),
+    });
+  }
   const paper = await ask('exam.start_exam', { exam_id: exam.id, module: 1, openid: openid(mobile) });
   if (allRight) {
     server.db
@@ -167,18 +172,27 @@ describe('reviewer scoring', () => {
     const task = await formalTask();
     await handIn(task);
     const reviewId = (server.db.prepare('SELECT id FROM exam_reviews').get() as { id: number }).id;
-    // A second qin person joins the pool after the video was assigned.
-    server.db.prepare('INSERT INTO exam_reviewers (merch_id) VALUES (105)').run();
-    server.db.prepare('UPDATE users SET merch_qinren_id = 105 WHERE mobile = ?').run(STRANGER);
-    const keys = reviewerKeys(STRANGER, 105);
+    const keys = reviewerKeys(SECOND_REVIEWER, SECOND_QIN_PERSON);
     expect(await ask('exam.check_task', keys)).toMatchObject({ error: 1, message: '暂无评审任务' });
     expect(await ask('exam.check_task', { ...keys, id: reviewId })).not.toHaveProperty('list');
     expect(await score(reviewId, 30, keys)).toMatchObject({ code: 0, message: '评审任务不存在' });
   });
 
-  it('does not assign the candidate’s video to the candidate’s own qin-person identity', async () => {
-    await handIn(await formalTask(REVIEWER), REVIEWER);
+  it('gives a reviewer’s own video to another reviewer, who scores it', async () => {
+    const task = await formalTask(REVIEWER);
+    await handIn(task, REVIEWER);
     expect(await ask('exam.check_task', reviewerKeys())).toMatchObject({ error: 1, message: '暂无评审任务' });
+    const other = reviewerKeys(SECOND_REVIEWER, SECOND_QIN_PERSON);
+    expect(await score((await ask('exam.check_task', other)).list.id, 40, other)).toMatchObject({ code: 1 });
+    expect(await ask('exam.query_score', { id: task, openid: openid(REVIEWER) })).toMatchObject({ shicao_score: 40 });
+  });
+
+  it('spreads new videos over the reviewers by the reviews they have waiting', async () => {
+    server.db.prepare('UPDATE balances SET credit_cents = 100000').run();
+    await handIn(await formalTask());
+    await handIn(await formalTask(STRANGER), STRANGER);
+    const waiting = server.db.prepare('SELECT reviewer_id FROM exam_reviews ORDER BY id').all();
+    expect(waiting).toEqual([{ reviewer_id: QIN_PERSON }, { reviewer_id: SECOND_QIN_PERSON }]);
   });
 
   it.each([
@@ -252,6 +266,15 @@ describe('scores, certificate and make-up', () => {
     expect(await ask('exam.return_book', keys)).toMatchObject({ status: 0, tips: '已申请补考，请重新参加考试' });
     const again = await ask('exam.start_exam', { exam_id: 1, module: 1, openid: openid(CANDIDATE) });
     expect(again.list.id).not.toBe(task);
+  });
+
+  it('grants one make-up per exam: a failed make-up offers no further one', async () => {
+    const first = await scored(0);
+    expect(await ask('exam.set_bk', first)).toMatchObject({ error: 1 });
+    const second = await scored(0);
+    expect(second.id).not.toBe(first.id);
+    expect(await ask('exam.return_book', second)).toMatchObject({ status: 0, tips: '很遗憾，补考未通过' });
+    expect(await ask('exam.set_bk', second)).toMatchObject({ error: 0, message: '当前不可申请补考' });
   });
 });
 

@@ -138,6 +138,49 @@ describe('exam fee and registration', () => {
     ]);
   });
 
+  it.each(['order.create', 'order.create.submit'])(
+    'registers a paid fee whose registration never arrived at the next %s, charging nothing more',
+    async (route) => {
+      const { id, cents } = exam('古琴演奏二级考试');
+      expect(await feeOrder(RICH, id, cents, { credit2: 1 })).toMatchObject({ error: 0 });
+      const keys = { id: 175, total: cents, openid: openid(RICH), enroll_id: id };
+      const line = JSON.stringify([{ goodsid: 175, total: cents }]);
+      const again =
+        route === 'order.create' ? await ask(route, keys) : await ask(route, { ...keys, goods: line, infodata: FORM });
+      expect(again).toMatchObject({ error: 1, message: '报名费已支付，已为您完成报名' });
+      expect(balanceOf(RICH)).toBe(5_000_000 - cents);
+      expect(server.db.prepare('SELECT COUNT(*) AS n FROM exam_registrations').get()).toEqual({ n: 1 });
+      expect((await ask('exam.sign_list', { openid: openid(RICH) })).list).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['before its enrolment opens', '古琴演奏十级考试', 0, '报名未开始'],
+    ['after its enrolment ends', '古琴演奏二级考试', 21, '报名已结束'],
+  ])('refuses the fee order %s', async (_, title, days, message) => {
+    const { id, cents } = exam(title);
+    vi.setSystemTime(START.getTime() + days * 86_400_000);
+    expect(await ask('order.create', { id: 175, total: cents, openid: openid(RICH), enroll_id: id })).toMatchObject({
+      error: 1,
+      message,
+    });
+    expect(await feeOrder(RICH, id, cents, { credit2: 1 })).toMatchObject({ error: 1, message });
+    expect(balanceOf(RICH)).toBe(5_000_000);
+  });
+
+  it('registers a fee paid within the enrolment dates when its registration arrives after them', async () => {
+    const { id, cents } = exam('古琴演奏二级考试');
+    const paid = await feeOrder(RICH, id, cents, { credit2: 1 });
+    vi.setSystemTime(START.getTime() + 21 * 86_400_000);
+    const signed = await ask('exam.sign_exam', {
+      exam_id: id,
+      orderid: paid.orderid,
+      merchid: '',
+      openid: openid(RICH),
+    });
+    expect(signed).toMatchObject({ code: 1 });
+  });
+
   it('a short balance leaves no order and no debit behind', async () => {
     const { id, cents } = exam('古琴演奏一级考试');
     expect(await feeOrder(POOR, id, cents, { credit2: 1 })).toMatchObject({
@@ -228,9 +271,51 @@ describe('written paper', () => {
       { status: 1, outcome: 0 },
       { status: 0, outcome: 0 },
     ]);
-    const analysis = (await ask('exam.answer_analysis', { id: task.id, openid: me })).list.questions;
-    expect(analysis[1]).toMatchObject({ answer: 'B', resutl: 'A', outcome: 0 });
     expect((await ask('exam.exam_list', { id, openid: me })).list[0]).toMatchObject({ val: 4, task_id: task.id });
+  });
+
+  it('reviews the practice paper with its key, and never the formal paper, not even after its hand-in', async () => {
+    const { id, cents } = exam('古琴演奏一级考试');
+    await register(RICH, id, cents);
+    const me = openid(RICH);
+    const practice = (await startPaper(RICH, id, 0)).list;
+    await ask('exam.answer_question', { id: practice.questions[0], answer: 'A', openid: me });
+    await ask('exam.submit_exam', { id: practice.id, type: 1, openid: me });
+    const review = (await ask('exam.answer_analysis', { id: practice.id, openid: me })).list.questions;
+    expect(review[0]).toMatchObject({ answer: 'A', resutl: 'C', outcome: 0 });
+
+    const formal = (await startPaper(RICH, id)).list;
+    await ask('exam.submit_exam', { id: formal.id, type: 1, openid: me });
+    expect(await ask('exam.answer_analysis', { id: formal.id, openid: me })).toEqual({
+      isappexamine: 0,
+      error: 1,
+      message: '正式考试不提供答案解析',
+    });
+    // The practice paper holds none of the formal questions, so its review reads out no formal key.
+    const titles = (task: number) =>
+      server.db
+        .prepare(
+          'SELECT q.title FROM exam_task_questions t JOIN exam_questions q ON q.id = t.question_id WHERE task_id = ?',
+        )
+        .all(task)
+        .map((r) => (r as { title: string }).title);
+    expect(titles(formal.id).filter((t) => titles(practice.id).includes(t))).toEqual([]);
+  });
+
+  it('refuses a hand-in after the paper’s time, keeping what was saved by then', async () => {
+    const { id, cents } = exam('古琴演奏一级考试');
+    await register(RICH, id, cents);
+    const me = openid(RICH);
+    const task = (await startPaper(RICH, id)).list;
+    await ask('exam.answer_question', { id: task.questions[0], answer: 'B', openid: me });
+    vi.setSystemTime(START.getTime() + 31 * 60_000);
+    expect(await ask('exam.submit_exam', { id: task.id, type: 1, openid: me })).toMatchObject({
+      error: 1,
+      message: '考试时间已到，试卷已自动收卷',
+    });
+    expect(await ask('exam.submit_exam', { id: task.id, type: 2, openid: me })).toMatchObject({
+      list: { score: 17, use_time: '30分00秒' },
+    });
   });
 
   it('closes the paper when its time is up, without a hand-in', async () => {

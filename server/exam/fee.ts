@@ -119,8 +119,36 @@ function newOrdersn(now: number): string {
   return `EX${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
 }
 
+/** A new fee order awaiting payment, with its one line of the fee goods item. */
+function newFeeOrder(db: Db, settings: ServerSettings, exam: ExamRow, userId: number, now: number): number {
+  const orderid = Number(
+    db
+      .prepare(
+        `INSERT INTO orders (user_id, ordersn, status, iscurriculum, goods_cents, price_cents, paytype, createtime,
+           paytime) VALUES (?, ?, 0, 0, ?, ?, '', ?, 0)`,
+      )
+      .run(userId, newOrdersn(now), exam.price_cents, exam.price_cents, nowSeconds(now)).lastInsertRowid,
+  );
+  db.prepare(
+    `INSERT INTO order_goods (order_id, goods_id, title, thumb, price_cents, total) VALUES (?, ?, ?, ?, 1, ?)`,
+  ).run(orderid, settings.examFeeGoods, `${exam.title}报名费`, exam.thumbnail, exam.price_cents);
+  return orderid;
+}
+
+/** The caller's fee order for the exam still awaiting payment at the exam's fee, whose payment may yet arrive. */
+function awaitingFee(db: Db, exam: ExamRow, userId: number): number | undefined {
+  const row = db
+    .prepare(
+      `SELECT r.order_id FROM exam_registrations r JOIN orders o ON o.id = r.order_id
+       WHERE r.exam_id = ? AND r.user_id = ? AND o.status = 0 AND o.price_cents = ? ORDER BY r.id DESC LIMIT 1`,
+    )
+    .get(exam.id, userId, exam.price_cents) as { order_id: number } | undefined;
+  return row?.order_id;
+}
+
 /**
- * Makes the fee order with its registration record; with `credit2` 1 the balance pays it in the same
+ * Makes the fee order with its registration record, or takes up the one still awaiting payment with the new
+ * form, so that no second fee order can be paid beside it; with `credit2` 1 the balance pays it in the same
  * transaction, so a short balance leaves no order behind and no balance goes below zero.
  */
 export function placeFeeOrder(
@@ -144,30 +172,17 @@ export function placeFeeOrder(
   const byBalance = q.credit2 === 1;
   try {
     return db.transaction(() => {
-      const orderid = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (user_id, ordersn, status, iscurriculum, goods_cents, price_cents, paytype, createtime,
-               paytime) VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            newOrdersn(now),
-            byBalance ? 3 : 0,
-            exam.price_cents,
-            exam.price_cents,
-            byBalance ? 'credit' : '',
-            seconds,
-            byBalance ? seconds : 0,
-          ).lastInsertRowid,
-      );
+      const awaiting = awaitingFee(db, exam, user.id);
+      const orderid = awaiting ?? newFeeOrder(db, settings, exam, user.id, now);
       db.prepare(
-        `INSERT INTO order_goods (order_id, goods_id, title, thumb, price_cents, total) VALUES (?, ?, ?, ?, 1, ?)`,
-      ).run(orderid, settings.examFeeGoods, `${exam.title}报名费`, exam.thumbnail, exam.price_cents);
-      db.prepare(
-        'INSERT INTO exam_registrations (order_id, exam_id, user_id, infodata, site_id) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO exam_registrations (order_id, exam_id, user_id, infodata, site_id) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (order_id) DO UPDATE SET infodata = excluded.infodata, site_id = excluded.site_id`,
       ).run(orderid, exam.id, user.id, JSON.stringify(form), site);
       if (byBalance) {
+        db.prepare("UPDATE orders SET status = 3, paytype = 'credit', paytime = ? WHERE id = ? AND status = 0").run(
+          seconds,
+          orderid,
+        );
         const debited = db
           .prepare('UPDATE balances SET credit_cents = credit_cents - ? WHERE user_id = ? AND credit_cents >= ?')
           .run(exam.price_cents, user.id, exam.price_cents).changes;

@@ -154,6 +154,17 @@ describe('exam fee and registration', () => {
     },
   );
 
+  it('takes up the fee order still awaiting payment instead of making a second one beside it', async () => {
+    const { id, cents } = exam('古琴演奏二级考试');
+    const awaiting = await feeOrder(RICH, id, cents, { merch_group_id: 101 });
+    const paid = await feeOrder(RICH, id, cents, { credit2: 1 });
+    expect(paid).toMatchObject({ error: 0, orderid: awaiting.orderid });
+    expect(balanceOf(RICH)).toBe(5_000_000 - cents);
+    expect(server.db.prepare('SELECT order_id, site_id FROM exam_registrations').all()).toEqual([
+      { order_id: awaiting.orderid, site_id: 0 },
+    ]);
+  });
+
   it.each([
     ['before its enrolment opens', '古琴演奏十级考试', 0, '报名未开始'],
     ['after its enrolment ends', '古琴演奏二级考试', 21, '报名已结束'],

@@ -1,12 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db.js';
+import { holdsSince } from '../shop/hold.js';
 import type { UserRow } from '../users.js';
 
 /** Booking orders are neither shop orders (0) nor course orders (1), so neither order list shows them. */
 export const BOOKING_ORDER = 2;
-
-/** An unpaid booking holds its hours this long, so that two people cannot both be paying for them. */
-const UNPAID_HOLD_SECONDS = 15 * 60;
 
 export interface HourRange {
   start: number;
@@ -29,6 +27,19 @@ export function isDate(text: string): boolean {
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Why a calendar date cannot be booked at `now`: the booking page offers today, by the server's calendar,
+ * up to the last day of the tenth year on; undefined for a date in that span.
+ */
+export function dateRefusal(text: string, now: number): string | undefined {
+  const today = new Date(now);
+  if (text < `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`)
+    return '不能预约已过去的日期';
+  return text > `${today.getFullYear() + 10}-12-31` ? '该日期暂不接受预约' : undefined;
 }
 
 export const rangeText = (range: HourRange) => `${range.start}:00--${range.end}:00`;
@@ -78,15 +89,44 @@ export function companionBookable(row: CompanionRow, priceCents: number | undefi
 
 export const amountCents = (what: Bookable, range: HourRange) => what.priceCents * (range.end - range.start);
 
-/** Another live booking of the same merchant on that date whose hours meet these: paid, or unpaid and recent. */
-function rangeTaken(db: Db, merchId: number, date: string, range: HourRange, now: number): boolean {
+const MEETS = `b.merch_id = ? AND b.yuyue_date = ? AND b.yuyue_status <> -1 AND b.start_hour < ? AND b.end_hour > ?`;
+
+/**
+ * Another live booking of the same merchant on that date whose hours meet these: paid, or someone else's
+ * unpaid and recent. The caller's own unpaid bookings are left out, so a payment tried again is not refused.
+ */
+function rangeTaken(db: Db, merchId: number, date: string, range: HourRange, userId: number, now: number): boolean {
   return !!db
     .prepare(
       `SELECT 1 FROM bookings b JOIN orders o ON o.id = b.order_id
-       WHERE b.merch_id = ? AND b.yuyue_date = ? AND b.yuyue_status <> -1
-         AND b.start_hour < ? AND b.end_hour > ? AND (o.status <> 0 OR o.createtime > ?)`,
+       WHERE ${MEETS} AND (o.status <> 0 OR (o.createtime > ? AND b.user_id <> ?))`,
     )
-    .get(merchId, date, range.end, range.start, Math.floor(now / 1000) - UNPAID_HOLD_SECONDS);
+    .get(merchId, date, range.end, range.start, holdsSince(now), userId);
+}
+
+/** The caller's own unpaid bookings of these hours give way to the new one, which replaces them. */
+function dropOwnUnpaid(db: Db, merchId: number, date: string, range: HourRange, userId: number) {
+  db.prepare(
+    `UPDATE bookings AS b SET yuyue_status = -1 FROM orders o
+     WHERE o.id = b.order_id AND o.status = 0 AND b.user_id = ? AND ${MEETS}`,
+  ).run(userId, merchId, date, range.end, range.start);
+}
+
+/** Refusal to pay booking order `orderid`: replaced or cancelled, or its hours paid by another meanwhile. */
+export function bookingPayRefusal(db: Db, orderid: number): string | undefined {
+  const booking = db
+    .prepare('SELECT merch_id, yuyue_date, start_hour, end_hour, yuyue_status FROM bookings WHERE order_id = ?')
+    .get(orderid) as
+    { merch_id: number; yuyue_date: string; start_hour: number; end_hour: number; yuyue_status: number } | undefined;
+  if (!booking) return undefined;
+  if (booking.yuyue_status === -1) return '该预约已取消，请重新预约';
+  const paidByOther = db
+    .prepare(
+      `SELECT 1 FROM bookings b JOIN orders o ON o.id = b.order_id
+       WHERE ${MEETS} AND o.status <> 0 AND b.order_id <> ?`,
+    )
+    .get(booking.merch_id, booking.yuyue_date, booking.end_hour, booking.start_hour, orderid);
+  return paidByOther ? '该时间段已被预约，请重新预约' : undefined;
 }
 
 export interface BookingForm {
@@ -103,8 +143,9 @@ export type Placed = { orderid: number } | { refusal: string };
 /** The booking and its order in one transaction, priced here; a range that is taken is refused. */
 export function placeBooking(db: Db, user: UserRow, what: Bookable, form: BookingForm, now: number): Placed {
   return db.transaction((): Placed => {
-    if (rangeTaken(db, what.merchId, form.date, form.range, now))
+    if (rangeTaken(db, what.merchId, form.date, form.range, user.id, now))
       return { refusal: '该时间段已被预约，请选择其他时间' };
+    dropOwnUnpaid(db, what.merchId, form.date, form.range, user.id);
     const cents = amountCents(what, form.range);
     const created = Math.floor(now / 1000);
     const ordersn = `YY${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;

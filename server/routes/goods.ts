@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { PAGE_SIZE, pageOffset } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { yuan } from '../shop/money.js';
+import { releaseLapsedStock } from '../shop/stock.js';
 import { courseDetailFields } from '../course/detail.js';
 
 const { optionalFlag, optionalId } = k;
@@ -92,6 +93,7 @@ export const goodsRoutes: RouteTable = {
   // The price shown is the one the shop charges (the list's `minprice`).
   'goods.get_detail': ({ db, params }) => {
     const { id } = keys(goodsKeys, params);
+    releaseLapsedStock(db, Date.now());
     const row = db
       .prepare(
         `SELECT g.id, g.type, g.title, g.thumb, g.minprice, g.vip_price, g.sales, g.total,
@@ -107,6 +109,7 @@ export const goodsRoutes: RouteTable = {
 
   'goods.get_picker': ({ db, params }) => {
     const { id } = keys(goodsKeys, params);
+    releaseLapsedStock(db, Date.now());
     const groups = db
       .prepare('SELECT id, title FROM goods_specs WHERE goods_id = ? ORDER BY displayorder, id')
       .all(id) as { id: number; title: string }[];

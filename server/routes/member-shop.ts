@@ -3,6 +3,7 @@ import { k, keys, type RouteTable } from '../route-table.js';
 import type { Db } from '../db.js';
 import { findUser } from '../users.js';
 import { priceLine } from '../shop/lines.js';
+import { releaseLapsedStock } from '../shop/stock.js';
 import { yuan } from '../shop/money.js';
 
 const userKeys = z.object({ openid: k.openid });
@@ -75,15 +76,17 @@ export const memberShopRoutes: RouteTable = {
     return cartOf(db, user.id);
   },
 
-  // Goods with options go into the cart only as one of their options.
+  // Goods with options go into the cart only as one of their options, and only while it is in stock.
   'member.cart.add': ({ db, params }) => {
     const q = keys(cartAddKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return refuse('请先登录');
+    releaseLapsedStock(db, Date.now());
     const hasOptions = db.prepare('SELECT 1 FROM goods_options WHERE goods_id = ? LIMIT 1').get(q.id);
     if (hasOptions && !q.optionid) return refuse('请选择规格');
     const line = priceLine(db, q.id, hasOptions ? (q.optionid ?? 0) : 0, q.total);
     if (!line || line.type !== 1) return refuse('商品不存在');
+    if (line.stock < 1) return refuse(line.optionid ? '该规格已售罄' : '商品已售罄');
     db.prepare(
       `INSERT INTO cart (user_id, goods_id, option_id, total, selected) VALUES (?, ?, ?, ?, 1)
        ON CONFLICT (user_id, goods_id, option_id) DO UPDATE SET total = MIN(total + excluded.total, 999)`,

@@ -6,6 +6,7 @@ import {
   amountCents,
   companionBookable,
   companionOf,
+  dateRefusal,
   isDate,
   parseRange,
   placeBooking,
@@ -43,9 +44,14 @@ function companionBooking(db: Db, practiceId: number | undefined): Bookable | un
   return row && companionBookable(row, toCents(row.yuyue_price));
 }
 
-/** The date and range of a price or booking request, or the refusal to answer. */
-function when(q: { yuyue_date: string; yuyue_time: string }): { date: string; range: HourRange } | { refusal: string } {
+/** The date and range of a booking request at `now`, or the refusal to answer. */
+function when(
+  q: { yuyue_date: string; yuyue_time: string },
+  now: number,
+): { date: string; range: HourRange } | { refusal: string } {
   if (!isDate(q.yuyue_date)) return { refusal: '请选择正确的日期' };
+  const refusal = dateRefusal(q.yuyue_date, now);
+  if (refusal) return { refusal };
   const range = parseRange(q.yuyue_time);
   return range ? { date: q.yuyue_date, range } : { refusal: '请选择正确的时间段' };
 }
@@ -54,13 +60,14 @@ function book(db: Db, what: Bookable | undefined, q: z.infer<typeof formKeys>) {
   const user = findUser(db, q.openid ?? '');
   if (!user) return refuse('请先登录');
   if (!what) return refuse('该对象暂不接受预约');
-  const at = when(q);
+  const now = Date.now();
+  const at = when(q, now);
   if ('refusal' in at) return refuse(at.refusal);
   const contacts = q.contacts.trim();
   if (!contacts) return refuse('请填写联系人');
   if (!MOBILE.test(q.mobile)) return refuse('请填写正确的手机号');
   const form: BookingForm = { ...at, contacts, mobile: q.mobile, remarks: q.remarks.trim(), modular: q.modular };
-  const placed = placeBooking(db, user, what, form, Date.now());
+  const placed = placeBooking(db, user, what, form, now);
   return 'refusal' in placed
     ? refuse(placed.refusal)
     : { status: 1, result: { orderid: placed.orderid, message: '预约已提交，请支付' } };

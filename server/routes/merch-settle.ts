@@ -85,6 +85,15 @@ export const merchSettleRoutes: RouteTable = {
   'appApi.merch.qr_Settle_examine': ({ db, params }) => {
     const q = keys(examineKeys, params);
     if (!actsFor(db, q.openid, q.merchid, 'qinshe')) return message(NOT_GRANTED);
+    // A pair has one open request at a time: an old rejected one is not approved beside a newer one.
+    const newer = db
+      .prepare(
+        `SELECT 1 FROM settle_requests o JOIN settle_requests s ON s.qs_merchid = o.qs_merchid
+           AND s.qr_merchid = o.qr_merchid
+         WHERE s.id = ? AND s.qs_merchid = ? AND o.id <> s.id AND o.status IN (0, 1)`,
+      )
+      .get(q.id, q.merchid);
+    if (q.status === 1 && newer) return message('该琴人已有更新的入驻申请，请处理该申请');
     const changed = db
       .prepare('UPDATE settle_requests SET status = ? WHERE id = ? AND qs_merchid = ?')
       .run(q.status, q.id, q.merchid).changes;

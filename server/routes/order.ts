@@ -6,6 +6,7 @@ import { findUser, type UserRow } from '../users.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
+import { holdStock, releaseLapsedStock } from '../shop/stock.js';
 import {
   checkCourseSubmit,
   coursePreviewLines,
@@ -120,20 +121,31 @@ function unpaidOrder(db: Db, openid: string, id: number): OrderRow | ReturnType<
   return order;
 }
 
+/** Shop goods (1) and courses (2); the exam fee goods are bought only as an exam's fee. */
+const SOLD_AS_GOODS = new Set([1, 2]);
+
+type SentLine = z.infer<typeof sentLine>;
+
+/** One line per goods item and option, so that stock is checked on the whole quantity ordered. */
+function mergedLines(lines: SentLine[]): SentLine[] {
+  const merged = new Map<string, SentLine>();
+  for (const line of lines) {
+    const key = `${line.goodsid}_${line.optionid}`;
+    const seen = merged.get(key);
+    merged.set(key, seen ? { ...seen, total: seen.total + line.total } : line);
+  }
+  return [...merged.values()];
+}
+
 /** Submits the lines as one order, taking stock and cart rows in the same transaction. */
-export function placeOrder(
-  db: Db,
-  user: UserRow,
-  lines: z.infer<typeof sentLine>[],
-  addressid: number,
-  remark: string,
-) {
+export function placeOrder(db: Db, user: UserRow, lines: SentLine[], addressid: number, remark: string) {
   const now = Date.now();
   return db.transaction(() => {
+    releaseLapsedStock(db, now);
     const priced: PricedLine[] = [];
-    for (const sent of lines) {
+    for (const sent of mergedLines(lines)) {
       const line = priceLine(db, sent.goodsid, sent.optionid, sent.total);
-      if (!line) return refuse('商品已下架');
+      if (!line || !SOLD_AS_GOODS.has(line.type)) return refuse('商品已下架');
       if (line.type === 1 && line.stock < line.total) return refuse(`${line.title}库存不足`);
       priced.push(line);
     }
@@ -171,8 +183,6 @@ export function placeOrder(
       `INSERT INTO order_goods (order_id, goods_id, option_id, title, thumb, optiontitle, price_cents, total)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const takeOption = db.prepare('UPDATE goods_options SET stock = stock - ? WHERE id = ?');
-    const takeGoods = db.prepare('UPDATE goods SET total = MAX(total - ?, 0) WHERE id = ?');
     for (const line of priced) {
       addLine.run(
         orderid,
@@ -184,17 +194,15 @@ export function placeOrder(
         line.unitCents,
         line.total,
       );
-      if (line.type !== 1) continue;
-      if (line.optionid) takeOption.run(line.total, line.optionid);
-      takeGoods.run(line.total, line.goodsid);
     }
+    if (shipped) holdStock(db, orderid);
     const dropCart = db.prepare('DELETE FROM cart WHERE id = ? AND user_id = ?');
     for (const sent of lines) if (sent.cartid) dropCart.run(sent.cartid, user.id);
     return { error: 0, orderid };
   })();
 }
 
-function parseLines(text: string): z.infer<typeof sentLine>[] | undefined {
+function parseLines(text: string): SentLine[] | undefined {
   let value: unknown;
   try {
     value = JSON.parse(text);

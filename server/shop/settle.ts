@@ -1,5 +1,6 @@
 import type { Db } from '../db.js';
 import { grantPaidMembership } from './membership.js';
+import { holdRefusal } from './recheck.js';
 
 export type PayWay = 'credit' | 'wxpay' | 'alipay';
 
@@ -30,6 +31,8 @@ function settleInOne(db: Db, orderid: number, userId: number, way: PayWay, now: 
       .prepare('UPDATE orders SET status = ?, paytype = ?, paytime = ? WHERE id = ? AND status = 0')
       .run(nextStatus, way, Math.floor(now / 1000), order.id).changes;
     if (!paid) return { ok: false, message: '订单已支付，请勿重复支付' };
+    const lost = holdRefusal(db, order.id);
+    if (lost) throw new HoldLost(lost);
     if (way === 'credit') {
       const debited = db
         .prepare('UPDATE balances SET credit_cents = credit_cents - ? WHERE user_id = ? AND credit_cents >= ?')
@@ -44,12 +47,15 @@ function settleInOne(db: Db, orderid: number, userId: number, way: PayWay, now: 
 
 /** Thrown inside the transaction so that the status change rolls back with it. */
 class NotEnoughBalance extends Error {}
+/** What the order held (hours, stock) is gone; thrown so that the order stays unpaid. */
+class HoldLost extends Error {}
 
 export function settleOrder(db: Db, orderid: number, userId: number, way: PayWay, now: number): Settled {
   try {
     return settleInOne(db, orderid, userId, way, now);
   } catch (error) {
     if (error instanceof NotEnoughBalance) return { ok: false, message: '余额不足，请选择其他支付方式' };
+    if (error instanceof HoldLost) return { ok: false, message: error.message };
     throw error;
   }
 }

@@ -40,6 +40,20 @@ async function payFromBalance(openid: string, id: number) {
   return (await server.post('order.pay.complete', { id, type: 'credit', template: '', openid })).body;
 }
 
+/** Pays through the development platform payment: a prepay for the order, then its settlement. */
+async function payOnPlatform(openid: string, id: number) {
+  const { prepayid } = (await server.post('order.pay.appwxpay', { id, openid })).body.wechat.payinfo;
+  return (await server.post('appApi.devpay.settle', { prepayid, provider: 'wxpay' })).body;
+}
+
+const paidBookingsOfRoom = () =>
+  server.db
+    .prepare(
+      `SELECT b.user_id FROM bookings b JOIN orders o ON o.id = b.order_id
+       WHERE b.merch_id = ? AND o.status <> 0 AND b.yuyue_status <> -1`,
+    )
+    .all(SOCIETY);
+
 /** A paid room booking of the booker; its booking id. */
 async function paidBooking(extra: Record<string, string | number> = {}): Promise<number> {
   const openid = server.openidOf(BOOKER);
@@ -125,6 +139,63 @@ describe('bookings on the stand-in server', () => {
     expect(await bookRoom(other)).toMatchObject({ status: 0 });
     vi.setSystemTime(new Date('2025-04-01T08:16:00Z'));
     expect((await bookRoom(other)).result.orderid).toBeTruthy();
+  });
+
+  it('lets the booker try again after an unpaid attempt: the new order replaces the old one', async () => {
+    const openid = server.openidOf(BOOKER);
+    const first = (await bookRoom(openid)).result.orderid;
+    const again = await bookRoom(openid, { yuyue_time: '15:00--17:00' });
+    expect(again).toMatchObject({ status: 1, result: { orderid: expect.any(Number) } });
+    expect(await payFromBalance(openid, again.result.orderid)).toMatchObject({ error: 0 });
+    expect(await payFromBalance(openid, first)).toMatchObject({ error: 1, message: '该预约已取消，请重新预约' });
+    expect(paidBookingsOfRoom()).toHaveLength(1);
+    expect(await bookRoom(openid)).toMatchObject({
+      status: 0,
+      result: { message: '该时间段已被预约，请选择其他时间' },
+    });
+  });
+
+  it.each([
+    ['the balance', payFromBalance],
+    ['a platform payment', payOnPlatform],
+  ])('refuses paying by %s for hours another booker paid meanwhile', async (_case, pay) => {
+    const booker = server.openidOf(BOOKER);
+    const late = (await bookRoom(booker)).result.orderid;
+    vi.setSystemTime(new Date('2025-04-01T08:16:00Z'));
+    const other = server.openidOf(STRANGER);
+    expect(
+      await payFromBalance(other, (await bookRoom(other, { yuyue_time: '15:00--16:00' })).result.orderid),
+    ).toMatchObject({ error: 0 });
+    const balance = () => server.db.prepare('SELECT credit_cents FROM balances ORDER BY user_id').all();
+    const before = balance();
+    expect(await pay(booker, late)).toMatchObject({ error: 1, message: '该时间段已被预约，请重新预约' });
+    expect(balance()).toEqual(before);
+    expect(paidBookingsOfRoom()).toHaveLength(1);
+  });
+
+  it('pays a booking whose hold lapsed while nobody else paid for its hours', async () => {
+    const openid = server.openidOf(BOOKER);
+    const made = (await bookRoom(openid)).result.orderid;
+    vi.setSystemTime(new Date('2025-04-01T09:00:00Z'));
+    expect(await payFromBalance(openid, made)).toMatchObject({ error: 0 });
+  });
+
+  it.each([
+    ['a past year', '1999-01-01', '不能预约已过去的日期'],
+    ['yesterday', '2025-03-31', '不能预约已过去的日期'],
+    ['after the last year the page offers', '2036-01-01', '该日期暂不接受预约'],
+    ['the far future', '9999-12-31', '该日期暂不接受预约'],
+  ])('refuses booking a date in %s', async (_case, yuyue_date, message) => {
+    expect(await bookRoom(server.openidOf(BOOKER), { yuyue_date })).toMatchObject({ status: 0, result: { message } });
+    const companion = await server.ask('appApi.merch.submit_Accompany_practice', {
+      practice_id: COMPANION,
+      ...form(server.openidOf(BOOKER), { yuyue_date }),
+    });
+    expect(companion.body).toMatchObject({ status: 0, result: { message } });
+  });
+
+  it.each(['2025-04-01', '2035-12-31'])('accepts booking %s, within the days the page offers', async (yuyue_date) => {
+    expect((await bookRoom(server.openidOf(BOOKER), { yuyue_date })).result.orderid).toBeTruthy();
   });
 
   it('shows a booking to its booker and to the booked merchant acting as itself, and to nobody else', async () => {

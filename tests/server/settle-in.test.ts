@@ -105,6 +105,24 @@ describe('settle-in actions', () => {
     expect((await societyList({ status: 0 })).list[0]).toMatchObject({ id, merchname: '周清和' });
   });
 
+  it('refuses to approve an old rejected request while the pair has a newer one', async () => {
+    const ask = () =>
+      server.ask('appApi.merch.qr_Settle_add', { qs_merchid: SOCIETY, qr_merchid: QIN_PERSON, openid: owner });
+    const examine = (id: number, status: number) =>
+      server.post('appApi.merch.qr_Settle_examine', { id, merchid: SOCIETY, status, openid: owner });
+    await ask();
+    const old = requestId(QIN_PERSON, SOCIETY);
+    await examine(old, -1);
+    await ask();
+    const res = await examine(old, 1);
+    expect(res.status).toBe(200);
+    expect(res.body.result.message).toBe('该琴人已有更新的入驻申请，请处理该申请');
+    const rows = server.db
+      .prepare('SELECT status FROM settle_requests WHERE qr_merchid = ? AND qs_merchid = ? ORDER BY id')
+      .all(QIN_PERSON, SOCIETY);
+    expect(rows).toEqual([{ status: -1 }, { status: 0 }]);
+  });
+
   it('refuses an examine status other than approve or reject', async () => {
     const id = requestId(105, SOCIETY);
     const res = await server.post('appApi.merch.qr_Settle_examine', { id, merchid: SOCIETY, status: 0, openid: owner });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
 import { openDb, type Db } from '../../server/db';
@@ -121,6 +121,88 @@ describe('orders and amounts', () => {
     expect(await payFromBalance(other, orderid)).toMatchObject({ error: 1 });
     expect(await call('order.pay.appwxpay', 'POST', { id: orderid, openid: other })).toMatchObject({ error: 1 });
     expect((await call('order.get_list', 'GET', { openid: other, status: '' })).list).toEqual([]);
+  });
+});
+
+describe('stock', () => {
+  const mineAddress = () =>
+    (db.prepare("SELECT id FROM addresses WHERE mobile = '13800000001' LIMIT 1").get() as { id: number }).id;
+  const submit = (lines: object[]) =>
+    call('order.create.submit', 'GET', { goods: JSON.stringify(lines), addressid: mineAddress(), openid: buyer });
+  const stockOf = (goodsid: number, optionid: number) =>
+    optionid
+      ? (db.prepare('SELECT stock FROM goods_options WHERE id = ?').get(optionid) as { stock: number }).stock
+      : (db.prepare('SELECT total AS stock FROM goods WHERE id = ?').get(goodsid) as { stock: number }).stock;
+  const addToCart = (id: number, optionid: number | string, total = 1) =>
+    call('member.cart.add', 'GET', { id, optionid, total, openid: buyer });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['goods without options', 4, 0],
+    ['an option', 1, 1],
+  ])('checks repeated lines of %s on their total, and takes them as one line', async (_case, goodsid, optionid) => {
+    const stock = stockOf(goodsid, optionid);
+    const line = { goodsid, optionid, total: stock };
+    expect(await submit([line, line, line])).toMatchObject({ error: 1, message: expect.stringContaining('库存不足') });
+    expect(stockOf(goodsid, optionid)).toBe(stock);
+    const made = await submit([
+      { ...line, total: 1 },
+      { ...line, total: stock - 1 },
+    ]);
+    expect(made).toMatchObject({ error: 0 });
+    expect(stockOf(goodsid, optionid)).toBe(0);
+    const { goods } = await call('order.detail', 'GET', { id: made.orderid, openid: buyer });
+    expect(goods).toEqual([expect.objectContaining({ total: stock })]);
+  });
+
+  it('does not sell the exam fee goods as shop goods', async () => {
+    expect(await submit([{ goodsid: 175, total: 100 }])).toMatchObject({ error: 1, message: '商品已下架' });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM order_goods WHERE goods_id = 175').get()).toEqual({ n: 0 });
+  });
+
+  it('prices a line without an option at the goods’ own price, as buying at once sends it', async () => {
+    const made = await submit([{ goodsid: 1, total: 1 }]);
+    const { order } = await call('order.detail', 'GET', { id: made.orderid, openid: buyer });
+    expect(order.price).toBe('6800.00');
+  });
+
+  it.each([
+    ['a sold-out option', 1, 4, '该规格已售罄'],
+    ['sold-out goods without options', 4, '', '商品已售罄'],
+  ])('keeps %s out of the cart with a message', async (_case, goodsid, optionid, message) => {
+    if (!optionid) db.prepare('UPDATE goods SET total = 0 WHERE id = ?').run(goodsid);
+    expect(await addToCart(goodsid, optionid)).toMatchObject({ error: 1, message });
+    expect((await call('member.cart.get_cart', 'GET', { openid: buyer })).list).toEqual([]);
+  });
+
+  it('gives the stock of an unpaid order back once its payment window ends, and takes it again on payment', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+    const { orderid } = await placeOrder(buyer, 4, 2);
+    expect(stockOf(4, 0)).toBe(0);
+    expect(await addToCart(4, '')).toMatchObject({ error: 1 });
+    vi.setSystemTime(new Date('2026-03-01T08:16:00Z'));
+    expect((await call('goods.get_detail', 'GET', { id: 4 })).goods.total).toBe(2);
+    setBalance(buyer, 10_000_000);
+    expect(await payFromBalance(buyer, orderid)).toMatchObject({ error: 0 });
+    expect(stockOf(4, 0)).toBe(0);
+  });
+
+  it('refuses paying an order whose released stock was sold meanwhile, and leaves it unpaid', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+    const { orderid } = await placeOrder(buyer, 1, 5, 1);
+    vi.setSystemTime(new Date('2026-03-01T08:16:00Z'));
+    expect(await submit([{ goodsid: 1, optionid: 1, total: 1 }])).toMatchObject({ error: 0 });
+    const before = balanceOf(buyer);
+    expect(await payFromBalance(buyer, orderid)).toMatchObject({
+      error: 1,
+      message: expect.stringContaining('库存不足'),
+    });
+    expect(balanceOf(buyer)).toBe(before);
+    expect((await call('order.detail', 'GET', { id: orderid, openid: buyer })).order.status).toBe(0);
+    expect(stockOf(1, 1)).toBe(4);
   });
 });
 

@@ -3,16 +3,16 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serveBuiltApp } from './app-files.js';
+import { countAsk } from './client-asks.js';
 import { answerClientError } from './client-errors.js';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
-import { BadInput, clientLimitOf, isFileRoute, type RouteContext, type RouteHandler } from './route-table.js';
+import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './route-table.js';
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
 import { shown } from './log-text.js';
@@ -62,18 +62,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Each file route sets its own size limit when it reads the file.
   await app.register(multipart, { limits: { files: 1, fields: 10, fieldSize: 1000 } });
   const uploadDir = resolve(settings.dataDir, 'uploads');
-  // Limits apply per route name, not per path: every route shares the one API path.
-  await app.register(rateLimit, { global: false });
-  const limited = new Map<RouteHandler, { check: ReturnType<typeof app.createRateLimit>; refusal: object }>();
-  for (const handler of Object.values(routeTable)) {
-    const limit = clientLimitOf(handler);
-    if (!limit) continue;
-    limited.set(handler, {
-      check: app.createRateLimit({ max: limit.max(settings), timeWindow: limit.windowMs }),
-      refusal: limit.refusal,
-    });
-  }
-
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
@@ -90,16 +78,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     // Refused before anything of the body is read or kept.
     if (request.isMultipart() && !isFileRoute(handler)) throw new BadInput('this route takes no file');
-    const limit = limited.get(handler);
-    if (limit) {
-      const counted = await limit.check(request);
-      if (!counted.isAllowed && counted.isExceeded) return { isappexamine: settings.review, ...limit.refusal };
+    // Limits apply per route name, not per path: every route shares the one API path.
+    const limit = clientLimitOf(handler);
+    if (limit && !countAsk(db, route, request.ip, limit.max(settings), limit.windowMs)) {
+      return { isappexamine: settings.review, ...limit.refusal };
     }
     const ctx: RouteContext = {
       params: { ...query, ...flatten(request.body) },
       db,
       settings,
       log: request.log,
+      client: request.ip,
       origin: `${request.protocol}://${request.host}`,
       receiveFile: (kind, userId) => storeUpload(request, { kind, dir: uploadDir, db, userId }),
     };

@@ -14,6 +14,8 @@ export interface ServerSettings {
   printCodes: boolean;
   /** Sign-in codes one client address may ask for in an hour, whatever the numbers. */
   codeSendsPerHour: number;
+  /** Sign-in tries one client address may make in an hour, whatever the numbers. */
+  signInTriesPerHour: number;
   testUrl: string;
   /** The further-videos address the video feed asks for more rows; in development the server's own. */
   furtherVideos: string;
@@ -45,6 +47,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     packageUrl: env.SOLVANE_PACKAGE_URL || '',
     printCodes: env.SOLVANE_PRINT_CODES !== '0',
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
+    signInTriesPerHour: int(env.SOLVANE_SIGN_IN_TRIES_PER_HOUR, 30),
     testUrl: env.SOLVANE_TEST_URL || '',
     furtherVideos: env.SOLVANE_FURTHER_VIDEOS ?? (env.SOLVANE_MODE !== 'production' ? FURTHER_VIDEOS_PATH : ''),
     development: env.SOLVANE_MODE !== 'production',

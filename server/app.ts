@@ -16,7 +16,7 @@ import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './route
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
 import { shown } from './log-text.js';
-import { storeUpload } from './uploads.js';
+import { removeStrayUploads, storeUpload, UploadsInFlight } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './further-videos.js';
@@ -62,6 +62,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Each file route sets its own size limit when it reads the file.
   await app.register(multipart, { limits: { files: 1, fields: 10, fieldSize: 1000 } });
   const uploadDir = resolve(settings.dataDir, 'uploads');
+  removeStrayUploads(uploadDir, db);
+  const uploadRoom = { perUser: settings.uploadQuotaBytes, store: settings.uploadStoreBytes };
+  const inFlight = new UploadsInFlight();
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error(error);
@@ -90,7 +93,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       log: request.log,
       client: request.ip,
       origin: `${request.protocol}://${request.host}`,
-      receiveFile: (kind, userId) => storeUpload(request, { kind, dir: uploadDir, db, userId }),
+      receiveFile: (kind, userId) =>
+        storeUpload(request, { kind, dir: uploadDir, db, userId, room: uploadRoom, inFlight }),
     };
     const answer = (await handler(ctx)) as Record<string, unknown>;
     return { isappexamine: settings.review, ...answer };

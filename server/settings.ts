@@ -25,6 +25,10 @@ export interface ServerSettings {
   examFeeGoods: number;
   /** Largest video upload in bytes: a few minutes of phone video. */
   videoMaxBytes: number;
+  /** Bytes of uploads each user may keep. */
+  uploadQuotaBytes: number;
+  /** Bytes of uploads the whole store may keep. */
+  uploadStoreBytes: number;
 }
 
 /** Where the stand-in server answers further videos itself. */
@@ -53,5 +57,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     development: env.SOLVANE_MODE !== 'production',
     examFeeGoods: int(env.SOLVANE_EXAM_FEE_GOODS, 175),
     videoMaxBytes: int(env.SOLVANE_VIDEO_MAX_MB, 200) * 1024 * 1024,
+    uploadQuotaBytes: int(env.SOLVANE_UPLOAD_QUOTA_MB, 1024) * 1024 * 1024,
+    uploadStoreBytes: int(env.SOLVANE_UPLOAD_STORE_MB, 20 * 1024) * 1024 * 1024,
   };
 }

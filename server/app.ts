@@ -15,6 +15,7 @@ import type { ServerSettings } from './settings.js';
 import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './route-table.js';
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
+import { logOptions, type LogStream } from './log-options.js';
 import { shown } from './log-text.js';
 import { removeStrayUploads, storeUpload, UploadsInFlight } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
@@ -31,7 +32,8 @@ export interface AppOptions {
   appDir?: string;
   /** The update host the served app is told about. */
   updateHost?: string;
-  logger?: boolean;
+  /** Where log lines go; standard output unless a test reads them. */
+  logStream?: LogStream;
 }
 
 const DEV_ORIGINS = [/^http:\/\/(127\.0\.0\.1|localhost):5173$/];
@@ -42,16 +44,21 @@ function flatten(source: unknown): Record<string, unknown> {
     : {};
 }
 
+function routeName(request: FastifyRequest): string | undefined {
+  const route = flatten(request.query).r;
+  return typeof route === 'string' ? route.slice(0, 100) : undefined;
+}
+
 /** The query carries who asks (openid), so logs name only the path and the route asked for. */
 function whereAsked(request: FastifyRequest): string {
-  const route = flatten(request.query).r;
-  return `${shown(request.url.split('?')[0])}${typeof route === 'string' ? ` ${shown(route)}` : ''}`;
+  const route = routeName(request);
+  return `${shown(request.url.split('?')[0])}${route === undefined ? '' : ` ${shown(route)}`}`;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
   const app = Fastify({
-    logger: options.logger ?? false,
+    ...logOptions(settings.logRequests, options.logStream),
     bodyLimit: 2 * 1024 * 1024,
     clientErrorHandler: answerClientError,
   });
@@ -67,7 +74,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const inFlight = new UploadsInFlight();
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) request.log.error({ route: routeName(request), err: error }, 'server error');
     else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${shown(error.message)}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
@@ -124,8 +131,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCourseRedeem(app, db);
   if (settings.development) registerFurtherVideos(app);
   registerCertificates(app, db);
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
 
   if (options.appDir) {
     await serveBuiltApp(app, options.appDir, {

@@ -12,6 +12,8 @@ export interface ServerSettings {
   packageUrl: string;
   /** Prints sign-in codes on the console, as a developer reads them. */
   printCodes: boolean;
+  /** Writes a log line for each request and its answer. */
+  logRequests: boolean;
   /** Sign-in codes one client address may ask for in an hour, whatever the numbers. */
   codeSendsPerHour: number;
   /** Sign-in tries one client address may make in an hour, whatever the numbers. */
@@ -50,6 +52,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     updateLog: env.SOLVANE_UPDATE_LOG || '1. 新增琴社预约\n2. 修复已知问题',
     packageUrl: env.SOLVANE_PACKAGE_URL || '',
     printCodes: env.SOLVANE_PRINT_CODES !== '0',
+    logRequests: env.SOLVANE_LOG_REQUESTS === '1',
     codeSendsPerHour: int(env.SOLVANE_CODE_SENDS_PER_HOUR, 20),
     signInTriesPerHour: int(env.SOLVANE_SIGN_IN_TRIES_PER_HOUR, 30),
     testUrl: env.SOLVANE_TEST_URL || '',

@@ -36,6 +36,9 @@ export interface AppOptions {
   logStream?: LogStream;
 }
 
+/** How long a connection waits for the next request after an answer. */
+const KEEP_ALIVE_MS = 5000;
+
 const DEV_ORIGINS = [/^http:\/\/(127\.0\.0\.1|localhost):5173$/];
 
 function flatten(source: unknown): Record<string, unknown> {
@@ -61,7 +64,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...logOptions(settings.logRequests, options.logStream),
     bodyLimit: 2 * 1024 * 1024,
     clientErrorHandler: answerClientError,
+    // A slow client is closed: headers and the whole request each have their time, and so has silence.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node looks for overdue requests only this often.
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+    },
   });
+  app.server.maxConnections = settings.maxConnections;
   await app.register(cors, { origin: DEV_ORIGINS });
   // Answers and pages over 1 KB go out compressed; files with pre-built copies keep theirs.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });

@@ -31,6 +31,14 @@ export interface ServerSettings {
   uploadQuotaBytes: number;
   /** Bytes of uploads the whole store may keep. */
   uploadStoreBytes: number;
+  /** A client must have sent a request's headers within this time, in ms. */
+  headersTimeoutMs: number;
+  /** A client must have sent a whole request within this time, in ms: long enough for a large video. */
+  requestTimeoutMs: number;
+  /** A connection that sends nothing for this long is closed, in ms. */
+  idleTimeoutMs: number;
+  /** Connections open at once; further ones are closed as they come. */
+  maxConnections: number;
 }
 
 /** Where the stand-in server answers further videos itself. */
@@ -62,5 +70,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     videoMaxBytes: int(env.SOLVANE_VIDEO_MAX_MB, 200) * 1024 * 1024,
     uploadQuotaBytes: int(env.SOLVANE_UPLOAD_QUOTA_MB, 1024) * 1024 * 1024,
     uploadStoreBytes: int(env.SOLVANE_UPLOAD_STORE_MB, 20 * 1024) * 1024 * 1024,
+    headersTimeoutMs: int(env.SOLVANE_HEADERS_TIMEOUT_MS, 20_000),
+    requestTimeoutMs: int(env.SOLVANE_REQUEST_TIMEOUT_MS, 600_000),
+    idleTimeoutMs: int(env.SOLVANE_IDLE_TIMEOUT_MS, 30_000),
+    maxConnections: int(env.SOLVANE_MAX_CONNECTIONS, 1000),
   };
 }

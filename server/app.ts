@@ -71,7 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     http: {
       headersTimeout: settings.headersTimeoutMs,
       // Node looks for overdue requests only this often.
-      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs) || 1000,
     },
   });
   app.server.maxConnections = settings.maxConnections;

@@ -3,20 +3,21 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serveBuiltApp } from './app-files.js';
+import { countAsk } from './client-asks.js';
 import { answerClientError } from './client-errors.js';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
-import { BadInput, clientLimitOf, isFileRoute, type RouteContext, type RouteHandler } from './route-table.js';
+import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './route-table.js';
 import { routeTable } from './routes/index.js';
 import { drawPicture } from './pictures.js';
+import { logOptions, type LogStream } from './log-options.js';
 import { shown } from './log-text.js';
-import { storeUpload } from './uploads.js';
+import { removeStrayUploads, storeUpload, UploadsInFlight } from './uploads.js';
 import { registerWebPages } from './web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './further-videos.js';
@@ -31,8 +32,12 @@ export interface AppOptions {
   appDir?: string;
   /** The update host the served app is told about. */
   updateHost?: string;
-  logger?: boolean;
+  /** Where log lines go; standard output unless a test reads them. */
+  logStream?: LogStream;
 }
+
+/** How long a connection waits for the next request after an answer. */
+const KEEP_ALIVE_MS = 5000;
 
 const DEV_ORIGINS = [/^http:\/\/(127\.0\.0\.1|localhost):5173$/];
 
@@ -42,19 +47,34 @@ function flatten(source: unknown): Record<string, unknown> {
     : {};
 }
 
+function routeName(request: FastifyRequest): string | undefined {
+  const route = flatten(request.query).r;
+  return typeof route === 'string' ? route.slice(0, 100) : undefined;
+}
+
 /** The query carries who asks (openid), so logs name only the path and the route asked for. */
 function whereAsked(request: FastifyRequest): string {
-  const route = flatten(request.query).r;
-  return `${shown(request.url.split('?')[0])}${typeof route === 'string' ? ` ${shown(route)}` : ''}`;
+  const route = routeName(request);
+  return `${shown(request.url.split('?')[0])}${route === undefined ? '' : ` ${shown(route)}`}`;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
   const app = Fastify({
-    logger: options.logger ?? false,
+    ...logOptions(settings.logRequests, options.logStream),
     bodyLimit: 2 * 1024 * 1024,
     clientErrorHandler: answerClientError,
+    // A slow client is closed: headers and the whole request each have their time, and so has silence.
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      // Node looks for overdue requests only this often.
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs) || 1000,
+    },
   });
+  app.server.maxConnections = settings.maxConnections;
   await app.register(cors, { origin: DEV_ORIGINS });
   // Answers and pages over 1 KB go out compressed; files with pre-built copies keep theirs.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
@@ -62,21 +82,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Each file route sets its own size limit when it reads the file.
   await app.register(multipart, { limits: { files: 1, fields: 10, fieldSize: 1000 } });
   const uploadDir = resolve(settings.dataDir, 'uploads');
-  // Limits apply per route name, not per path: every route shares the one API path.
-  await app.register(rateLimit, { global: false });
-  const limited = new Map<RouteHandler, { check: ReturnType<typeof app.createRateLimit>; refusal: object }>();
-  for (const handler of Object.values(routeTable)) {
-    const limit = clientLimitOf(handler);
-    if (!limit) continue;
-    limited.set(handler, {
-      check: app.createRateLimit({ max: limit.max(settings), timeWindow: limit.windowMs }),
-      refusal: limit.refusal,
-    });
-  }
-
+  removeStrayUploads(uploadDir, db);
+  const uploadRoom = { perUser: settings.uploadQuotaBytes, store: settings.uploadStoreBytes };
+  const inFlight = new UploadsInFlight();
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) request.log.error({ route: routeName(request), err: error }, 'server error');
     else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${shown(error.message)}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
@@ -90,18 +101,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     // Refused before anything of the body is read or kept.
     if (request.isMultipart() && !isFileRoute(handler)) throw new BadInput('this route takes no file');
-    const limit = limited.get(handler);
-    if (limit) {
-      const counted = await limit.check(request);
-      if (!counted.isAllowed && counted.isExceeded) return { isappexamine: settings.review, ...limit.refusal };
+    // Limits apply per route name, not per path: every route shares the one API path.
+    const limit = clientLimitOf(handler);
+    if (limit && !countAsk(db, route, request.ip, limit.max(settings), limit.windowMs)) {
+      return { isappexamine: settings.review, ...limit.refusal };
     }
     const ctx: RouteContext = {
       params: { ...query, ...flatten(request.body) },
       db,
       settings,
       log: request.log,
+      client: request.ip,
       origin: `${request.protocol}://${request.host}`,
-      receiveFile: (kind, userId) => storeUpload(request, { kind, dir: uploadDir, db, userId }),
+      receiveFile: (kind, userId) =>
+        storeUpload(request, { kind, dir: uploadDir, db, userId, room: uploadRoom, inFlight }),
     };
     const answer = (await handler(ctx)) as Record<string, unknown>;
     return { isappexamine: settings.review, ...answer };
@@ -131,8 +144,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCourseRedeem(app, db);
   if (settings.development) registerFurtherVideos(app);
   registerCertificates(app, db);
-  await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
+  await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
 
   if (options.appDir) {
     await serveBuiltApp(app, options.appDir, {

@@ -17,6 +17,8 @@ export interface RouteContext {
   db: Db;
   settings: ServerSettings;
   log: FastifyBaseLogger;
+  /** Address of the asking client, as limits per client count it. */
+  client: string;
   /** Scheme and host the request came to, for the absolute addresses an answer names. */
   origin: string;
   /** Keeps the request's file part for user `userId` when it is of `kind`; only routes marked `takesFile` get one. */

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, rmSync, type WriteStream } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -59,6 +59,39 @@ export function videos(maxBytes: number): UploadKind {
   return { types: [MOV, THREE_GP, MP4, WEBM], maxBytes };
 }
 
+/** How much the uploads may take, in bytes: each user's, and the whole store's. */
+export interface UploadRoom {
+  perUser: number;
+  store: number;
+}
+
+/** A refusal the upload routes answer with its message. */
+export class UploadRefused extends Error {}
+
+const USER_FULL = '上传空间已满';
+const STORE_FULL = '存储空间已满，请稍后再试';
+
+/** Bytes of the uploads still coming in, so that uploads at the same time share the room. */
+export class UploadsInFlight {
+  private readonly byUser = new Map<number, number>();
+  private all = 0;
+
+  add(userId: number, bytes: number): void {
+    const left = (this.byUser.get(userId) ?? 0) + bytes;
+    if (left) this.byUser.set(userId, left);
+    else this.byUser.delete(userId);
+    this.all += bytes;
+  }
+
+  ofUser(userId: number): number {
+    return this.byUser.get(userId) ?? 0;
+  }
+
+  get total(): number {
+    return this.all;
+  }
+}
+
 export interface UploadTarget {
   kind: UploadKind;
   /** Folder the files are kept in, served under /attachment/uploads/. */
@@ -66,11 +99,42 @@ export interface UploadTarget {
   db: Db;
   /** The signed-in user who sends the file. */
   userId: number;
+  room: UploadRoom;
+  inFlight: UploadsInFlight;
+}
+
+function storedBytes(db: Db, userId: number): { user: number; all: number } {
+  const sum = (where: string, ...args: number[]) =>
+    (db.prepare(`SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads ${where}`).get(...args) as { bytes: number })
+      .bytes;
+  return { user: sum('WHERE user_id = ?', userId), all: sum('') };
+}
+
+/** Refuses once the stored and incoming bytes, with `extra` more, pass either limit. */
+function checkRoom(target: UploadTarget, stored: { user: number; all: number }, extra = 0): void {
+  if (stored.user + target.inFlight.ofUser(target.userId) + extra > target.room.perUser)
+    throw new UploadRefused(USER_FULL);
+  if (stored.all + target.inFlight.total + extra > target.room.store) throw new UploadRefused(STORE_FULL);
+}
+
+/** Removes files without their row: left by an upload that broke off or by a server that was stopped midway. */
+export function removeStrayUploads(dir: string, db: Db): void {
+  if (!existsSync(dir)) return;
+  const kept = db.prepare('SELECT 1 FROM uploads WHERE name = ?');
+  for (const name of readdirSync(dir)) {
+    if (!kept.get(name)) rmSync(join(dir, name), { recursive: true, force: true });
+  }
 }
 
 /** The form parser's own errors (a body cut off midway) carry neither a status nor a system code. */
 function isBrokenForm(error: unknown): error is Error {
-  return error instanceof Error && !(error instanceof BadInput) && !('statusCode' in error) && !('code' in error);
+  return (
+    error instanceof Error &&
+    !(error instanceof BadInput) &&
+    !(error instanceof UploadRefused) &&
+    !('statusCode' in error) &&
+    !('code' in error)
+  );
 }
 
 async function readHead(chunks: AsyncIterator<Buffer>): Promise<Buffer> {
@@ -85,15 +149,24 @@ async function readHead(chunks: AsyncIterator<Buffer>): Promise<Buffer> {
   return Buffer.concat(read);
 }
 
-async function* joined(head: Buffer, rest: AsyncIterator<Buffer>): AsyncGenerator<Buffer> {
-  yield head;
-  for (let next = await rest.next(); !next.done; next = await rest.next()) yield next.value;
+/** The file's bytes, counted in flight as they come; refused once they pass the room left. */
+async function* counted(
+  head: Buffer,
+  rest: AsyncIterator<Buffer>,
+  target: UploadTarget,
+  stored: { user: number; all: number },
+  tally: { bytes: number },
+): AsyncGenerator<Buffer> {
+  for (let chunk: Buffer | undefined = head; chunk;) {
+    target.inFlight.add(target.userId, chunk.length);
+    tally.bytes += chunk.length;
+    checkRoom(target, stored);
+    yield chunk;
+    const next = await rest.next();
+    chunk = next.done ? undefined : next.value;
+  }
 }
 
-/**
- * Keeps the request's one part named "file" when its first bytes show an accepted type and it fits the
- * limit, under a name of the server's own, with its row in `uploads`. Anything refused leaves no file.
- */
 /** Settles once the stream has let go of its file, whether it opened, failed or never got that far. */
 function closed(stream: WriteStream): Promise<void> {
   return new Promise((done) => {
@@ -103,13 +176,20 @@ function closed(stream: WriteStream): Promise<void> {
   });
 }
 
+/**
+ * Keeps the request's one part named "file" when its first bytes show an accepted type and it fits the
+ * limit and the room left, under a name of the server's own, with its row in `uploads`. Anything refused
+ * leaves no file.
+ */
 export async function storeUpload(request: FastifyRequest, target: UploadTarget): Promise<UploadedFile> {
   if (!request.isMultipart()) throw new BadInput('expected one part named "file"');
   const part = await request.file({ limits: { fileSize: target.kind.maxBytes, files: 1 } });
   if (!part || part.fieldname !== 'file') throw new BadInput('expected one part named "file"');
   let path: string | undefined;
   let out: WriteStream | undefined;
+  const tally = { bytes: 0 };
   try {
+    checkRoom(target, storedBytes(target.db, target.userId), 1);
     const chunks = part.file[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
     const head = await readHead(chunks);
     const type = target.kind.types.find((t) => t.matches(head));
@@ -118,19 +198,19 @@ export async function storeUpload(request: FastifyRequest, target: UploadTarget)
     mkdirSync(target.dir, { recursive: true });
     path = join(target.dir, name);
     out = createWriteStream(path);
-    await pipeline(Readable.from(joined(head, chunks)), out);
+    // Counted against what was stored when the upload began; the row goes in only after a fresh count.
+    await pipeline(Readable.from(counted(head, chunks, target, storedBytes(target.db, target.userId), tally)), out);
     if (part.file.truncated) throw new BadInput(`file larger than ${target.kind.maxBytes} bytes`, 413);
-    target.db
-      .prepare('INSERT INTO uploads (user_id, name, original, mime, size, createtime) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(
-        target.userId,
-        name,
-        part.filename.slice(0, 200),
-        type.mime,
-        out.bytesWritten,
-        Math.floor(Date.now() / 1000),
-      );
-    return { url: `/attachment/uploads/${name}`, name, size: out.bytesWritten };
+    const size = out.bytesWritten;
+    target.db.transaction(() => {
+      target.inFlight.add(target.userId, -tally.bytes);
+      tally.bytes = 0;
+      checkRoom(target, storedBytes(target.db, target.userId), size);
+      target.db
+        .prepare('INSERT INTO uploads (user_id, name, original, mime, size, createtime) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(target.userId, name, part.filename.slice(0, 200), type.mime, size, Math.floor(Date.now() / 1000));
+    })();
+    return { url: `/attachment/uploads/${name}`, name, size };
   } catch (error) {
     part.file.resume();
     // A broken body can fail the pipeline before the file has even opened: removed before then, it would
@@ -138,5 +218,7 @@ export async function storeUpload(request: FastifyRequest, target: UploadTarget)
     if (out) await closed(out);
     if (path) rmSync(path, { force: true });
     throw isBrokenForm(error) ? new BadInput(`broken upload: ${error.message}`) : error;
+  } finally {
+    target.inFlight.add(target.userId, -tally.bytes);
   }
 }

@@ -58,6 +58,7 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
       SOLVANE_PRINT_CODES: '1',
       // Every journey of a worker signs in from the same address.
       SOLVANE_CODE_SENDS_PER_HOUR: '10000',
+      SOLVANE_SIGN_IN_TRIES_PER_HOUR: '10000',
       ...env,
     },
   });

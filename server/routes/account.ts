@@ -7,9 +7,13 @@ import { findUser } from '../users.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
+/** Wrong tries one client address may make at a code; other addresses keep theirs. */
 const MAX_WRONG_TRIES = 5;
+/** Wrong tries from all addresses together after which the code is spent. */
+const MAX_WRONG_TRIES_PER_CODE = 20;
+const LOCKED_OUT = '验证码错误次数过多，请重新获取';
 const MOBILE = /^1[3-9]\d{9}$/;
-const SEND_WINDOW_MS = 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
 const sendKeys = z.object({ mobile: z.string().max(32).default(''), temp: z.literal('userlogin') });
 const loginKeys = z.object({ mobile: z.string().max(32).default(''), verifycode: z.string().max(32).default('') });
@@ -21,6 +25,7 @@ const refuse = (message: string) => ({ status: 0, result: { message } });
 interface CodeRow {
   /** Null once spent: by a sign-in or by too many wrong tries. */
   code: string | null;
+  /** Moved back by a lock-out, so that a new code can be asked at once. */
   sent_at: number;
   expires_at: number;
   wrong_tries: number;
@@ -71,6 +76,7 @@ function sendCode(db: Db, mobile: string, now: number): string | undefined {
     Pick<CodeRow, 'sent_at'> | undefined;
   if (last && now - last.sent_at < RESEND_GAP_MS) return undefined;
   const code = String(randomInt(0, 100000)).padStart(5, '0');
+  db.prepare('DELETE FROM sign_in_tries WHERE mobile = ?').run(mobile);
   db.prepare(
     `INSERT INTO sign_in_codes (mobile, code, sent_at, expires_at, wrong_tries) VALUES (?, ?, ?, ?, 0)
      ON CONFLICT(mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
@@ -79,7 +85,14 @@ function sendCode(db: Db, mobile: string, now: number): string | undefined {
   return code;
 }
 
-/** A spent code keeps its row, so the resend gap still holds after a lock-out or an expiry. */
+/**
+ * A lock-out lifts the resend gap: whoever caused it, the number's owner can ask a new code at once. A
+ * spent code keeps its row, so an expiry still keeps the gap.
+ */
+function liftResendGap(db: Db, mobile: string, now: number): void {
+  db.prepare('UPDATE sign_in_codes SET sent_at = ? WHERE mobile = ?').run(now - RESEND_GAP_MS, mobile);
+}
+
 function spendCode(db: Db, mobile: string): void {
   db.prepare('UPDATE sign_in_codes SET code = NULL WHERE mobile = ?').run(mobile);
 }
@@ -89,8 +102,29 @@ function forgetCode(db: Db, mobile: string): void {
   db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
 }
 
+/** Counts a wrong try of `client` at the live code; the refusal text. */
+function countWrongTry(db: Db, mobile: string, client: string, totalBefore: number, now: number): string {
+  const row = db
+    .prepare(
+      `INSERT INTO sign_in_tries (mobile, client, wrong_tries) VALUES (?, ?, 1)
+       ON CONFLICT(mobile, client) DO UPDATE SET wrong_tries = wrong_tries + 1 RETURNING wrong_tries`,
+    )
+    .get(mobile, client) as { wrong_tries: number };
+  db.prepare('UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ?').run(mobile);
+  if (totalBefore + 1 >= MAX_WRONG_TRIES_PER_CODE) {
+    spendCode(db, mobile);
+    liftResendGap(db, mobile, now);
+    return LOCKED_OUT;
+  }
+  if (row.wrong_tries >= MAX_WRONG_TRIES) {
+    liftResendGap(db, mobile, now);
+    return LOCKED_OUT;
+  }
+  return '验证码错误';
+}
+
 /** Checks a typed code; the refusal text, or undefined when the code is right (and now used up). */
-function checkCode(db: Db, mobile: string, typed: string, now: number): string | undefined {
+function checkCode(db: Db, mobile: string, typed: string, client: string, now: number): string | undefined {
   const row = db.prepare('SELECT code, expires_at, wrong_tries FROM sign_in_codes WHERE mobile = ?').get(mobile) as
     Omit<CodeRow, 'sent_at'> | undefined;
   if (!row || row.code === null) return '请先获取验证码';
@@ -98,14 +132,12 @@ function checkCode(db: Db, mobile: string, typed: string, now: number): string |
     spendCode(db, mobile);
     return '验证码已过期，请重新获取';
   }
-  if (typed !== row.code) {
-    if (row.wrong_tries + 1 >= MAX_WRONG_TRIES) {
-      spendCode(db, mobile);
-      return '验证码错误次数过多，请重新获取';
-    }
-    db.prepare('UPDATE sign_in_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ?').run(mobile);
-    return '验证码错误';
-  }
+  const tries = db
+    .prepare('SELECT wrong_tries FROM sign_in_tries WHERE mobile = ? AND client = ?')
+    .get(mobile, client) as { wrong_tries: number } | undefined;
+  // An address that used up its tries may not try this code again, not even with the right one.
+  if (tries && tries.wrong_tries >= MAX_WRONG_TRIES) return LOCKED_OUT;
+  if (typed !== row.code) return countWrongTry(db, mobile, client, row.wrong_tries, now);
   forgetCode(db, mobile);
   return undefined;
 }
@@ -113,7 +145,7 @@ function checkCode(db: Db, mobile: string, typed: string, now: number): string |
 export const accountRoutes: RouteTable = {
   // Besides the gap per number, one address may ask only so often, whatever numbers it names.
   'appApi.account.verifycode': limitPerClient(
-    { max: (s) => s.codeSendsPerHour, windowMs: SEND_WINDOW_MS, refusal: refuse('发送过于频繁，请稍后再试') },
+    { max: (s) => s.codeSendsPerHour, windowMs: HOUR_MS, refusal: refuse('发送过于频繁，请稍后再试') },
     ({ db, params, settings }) => {
       const { mobile } = keys(sendKeys, params);
       if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号');
@@ -125,15 +157,19 @@ export const accountRoutes: RouteTable = {
     },
   ),
 
-  'appApi.account.login': ({ db, params }) => {
-    const { mobile, verifycode } = keys(loginKeys, params);
-    const now = Date.now();
-    return db.transaction(() => {
-      const refusal = checkCode(db, mobile, verifycode, now);
-      if (refusal) return refuse(refusal);
-      return { status: 1, result: { openid: openidFor(db, mobile, now) } };
-    })();
-  },
+  // Tries per number are counted at the code; one address may also try only so often, whatever the numbers.
+  'appApi.account.login': limitPerClient(
+    { max: (s) => s.signInTriesPerHour, windowMs: HOUR_MS, refusal: refuse('尝试次数过多，请稍后再试') },
+    ({ db, params, client }) => {
+      const { mobile, verifycode } = keys(loginKeys, params);
+      const now = Date.now();
+      return db.transaction(() => {
+        const refusal = checkCode(db, mobile, verifycode, client, now);
+        if (refusal) return refuse(refusal);
+        return { status: 1, result: { openid: openidFor(db, mobile, now) } };
+      })();
+    },
+  ),
 
   'appApi.account.getUserInfo': ({ db, params }) => {
     const { openid } = keys(userKeys, params);

@@ -1,28 +1,37 @@
 import { z } from 'zod';
-import { k, keys, takesFile, type RouteHandler, type RouteTable } from '../route-table.js';
-import { PICTURES, videos } from '../uploads.js';
+import { k, keys, takesFile, type RouteHandler, type RouteTable, type UploadedFile } from '../route-table.js';
+import { PICTURES, UploadRefused, videos } from '../uploads.js';
 import { findUser } from '../users.js';
 
 // The upload's own request has no form fields, so the signed-in user comes in the query.
 const uploadKeys = z.object({ openid: k.openid });
 
-const SIGN_IN_FIRST = { status: 0, result: { message: '请先登录' } };
+const refuse = (message: string) => ({ status: 0, result: { message } });
+const SIGN_IN_FIRST = refuse('请先登录');
+
+/** The app keeps `files[0].url` of the answer, and shows the message of a refusal. */
+async function answered(receive: Promise<UploadedFile>) {
+  try {
+    const file = await receive;
+    return { files: [{ url: file.url }] };
+  } catch (error) {
+    if (error instanceof UploadRefused) return refuse(error.message);
+    throw error;
+  }
+}
 
 /** The homework hand-in and the practical exam video take the same kind of file. */
 const videoUpload: RouteHandler = takesFile(async ({ db, params, settings, receiveFile }) => {
   const user = findUser(db, keys(uploadKeys, params).openid);
   if (!user) return SIGN_IN_FIRST;
-  const file = await receiveFile(videos(settings.videoMaxBytes), user.id);
-  return { files: [{ url: file.url }] };
+  return answered(receiveFile(videos(settings.videoMaxBytes), user.id));
 });
 
 export const utilRoutes: RouteTable = {
-  /** The app keeps `files[0].url` of the answer. */
   'util.uploader.upload': takesFile(async ({ db, params, receiveFile }) => {
     const user = findUser(db, keys(uploadKeys, params).openid);
     if (!user) return SIGN_IN_FIRST;
-    const file = await receiveFile(PICTURES, user.id);
-    return { files: [{ url: file.url }] };
+    return answered(receiveFile(PICTURES, user.id));
   }),
   'util.uploader.uploadVideo': videoUpload,
   'util.uploader.uploadVideoNew': videoUpload,

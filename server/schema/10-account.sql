@@ -24,3 +24,19 @@ CREATE TABLE IF NOT EXISTS sign_in_codes (
   expires_at INTEGER NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0
 );
+
+-- Wrong tries of one client address at a number's live code; a new code starts them again.
+CREATE TABLE IF NOT EXISTS sign_in_tries (
+  mobile TEXT NOT NULL REFERENCES sign_in_codes (mobile) ON DELETE CASCADE,
+  client TEXT NOT NULL,
+  wrong_tries INTEGER NOT NULL,
+  PRIMARY KEY (mobile, client)
+);
+
+-- Asks of a route limited per client address, kept here so the limits hold across restarts.
+CREATE TABLE IF NOT EXISTS client_asks (
+  route TEXT NOT NULL,
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS client_asks_by_route ON client_asks (route, client, at);

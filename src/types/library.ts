@@ -130,7 +130,7 @@ export interface FingeringEntry {
 export interface FingeringGroup {
   title: string;
   fingering_num?: number;
-  fingering_list: FingeringEntry[];
+  fingering_list?: FingeringEntry[];
   index?: number;
   index_new?: number | boolean;
 }
@@ -170,7 +170,7 @@ export interface PieceRow {
 export interface PieceGroup {
   title: string;
   classification_total?: number;
-  pianomusic_list: PieceRow[];
+  pianomusic_list?: PieceRow[];
   index?: number;
   index_new?: number | boolean;
 }

@@ -57,6 +57,18 @@ describe('fingering dictionary', () => {
     expect(app.text()).toContain('G(9)');
   });
 
+  it('draws a group sent without its entry list as empty and the groups after it in full', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('appApi.member.getUserInfo', { status: 1, result: { level: 1 }, isappexamine: 0 });
+    app.server.answer('appApi.fingering.get_list_new', {
+      list: [{ title: '左手指法', index: 4, index_new: 0 }, group('其他', 2)],
+    });
+    await app.open('/pages/dictionary/index');
+    expect(app.text()).toContain('左手指法');
+    expect(app.text()).toContain('其他');
+    expect(tiles(0)).toBe(2);
+  });
+
   it.each([
     ['a member', 1, true, 'pages/dictionary/detail'],
     ['a user of level 0', 0, true, 'pages/dictionary/index'],

@@ -132,3 +132,22 @@ describe('music library', () => {
     expect(currentPage.value!.query).toEqual({ qinrenid: '2' });
   });
 });
+
+describe('interpretation page', () => {
+  it('draws a group sent without its piece list as empty and the groups after it in full', async () => {
+    const app = await startApp();
+    app.server.answer('appApi.pianomusic.qin_academy_index', {
+      modular_data: { pianomusic_info: { title: '名家演绎', introduction: '历代琴家' } },
+      list: [
+        { title: '古曲', classification_total: 0, index: 3, index_new: 0 },
+        { title: '新曲', classification_total: 1, pianomusic_list: [record(5)], index: 3, index_new: 0 },
+      ],
+    });
+    await app.open('/pages/music/interpretation');
+    expect(app.text()).toContain('名家演绎');
+    expect(app.text()).toContain('古曲(0)');
+    expect(app.text()).toContain('新曲(1)');
+    expect(app.text()).toContain('曲5');
+    expect(document.querySelectorAll('.interpretation__group')).toHaveLength(2);
+  });
+});

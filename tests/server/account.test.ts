@@ -30,6 +30,26 @@ function printedCode(mobile = NEW_MOBILE): string {
 
 const wrong = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
 
+const signInFrom = async (remoteAddress: string, verifycode: string, mobile = NEW_MOBILE): Promise<Answer> =>
+  (
+    await server.send(
+      'appApi.account.login',
+      {},
+      {
+        method: 'POST',
+        remoteAddress,
+        payload: new URLSearchParams({ mobile, verifycode }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+    )
+  ).body;
+const tryWrong = async (remoteAddress: string, times: number, mobile = NEW_MOBILE) => {
+  const answers = [];
+  for (let i = 0; i < times; i++)
+    answers.push((await signInFrom(remoteAddress, wrong(printedCode(mobile)), mobile)).result.message);
+  return answers;
+};
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-05-01T08:00:00Z'));
@@ -100,15 +120,61 @@ describe('sign-in codes', () => {
     expect((await signIn(code)).status).toBe(0);
   });
 
-  it('spends the code after five wrong tries, and the lock-out keeps the resend gap', async () => {
+  describe('wrong tries', () => {
+    it('lock one address out after five, while the owner elsewhere still signs in with the code', async () => {
+      await sendCode();
+      expect(await tryWrong('10.0.0.66', 5)).toEqual([
+        ...Array(4).fill('验证码错误'),
+        '验证码错误次数过多，请重新获取',
+      ]);
+      expect((await signInFrom('10.0.0.66', printedCode())).result.message).toBe('验证码错误次数过多，请重新获取');
+      expect((await signInFrom('10.0.0.1', printedCode())).status).toBe(1);
+    });
+
+    it('let a new code be asked at once after a lock-out, which the locked address may use', async () => {
+      await sendCode();
+      await tryWrong('10.0.0.1', 5);
+      expect((await sendCode()).status).toBe(1);
+      expect((await signInFrom('10.0.0.1', printedCode())).status).toBe(1);
+    });
+
+    it('spend the code after twenty from several addresses, and a new code can be asked at once', async () => {
+      await sendCode();
+      for (const address of ['10.0.1.1', '10.0.1.2', '10.0.1.3']) await tryWrong(address, 5);
+      expect(await tryWrong('10.0.1.4', 5)).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取']);
+      expect((await signInFrom('10.0.0.1', printedCode())).result.message).toBe('请先获取验证码');
+      expect((await sendCode()).status).toBe(1);
+      expect((await signInFrom('10.0.1.1', printedCode())).status).toBe(1);
+    });
+  });
+
+  it('limits sign-in tries of one address across numbers, also when they come at once', async () => {
+    await server.restart({ SOLVANE_SIGN_IN_TRIES_PER_HOUR: '3' });
     await sendCode();
-    const code = printedCode();
-    for (let i = 0; i < 4; i++) {
-      expect(await signIn(wrong(code))).toMatchObject({ status: 0, result: { message: '验证码错误' } });
-    }
-    expect((await signIn(wrong(code))).result.message).toBe('验证码错误次数过多，请重新获取');
-    expect(await signIn(code)).toMatchObject({ status: 0, result: { message: '请先获取验证码' } });
-    expect((await sendCode()).status).toBe(0);
+    const from = (remoteAddress: string, mobile: string) =>
+      server.send('appApi.account.login', { mobile, verifycode: '00000' }, { method: 'POST', remoteAddress });
+    const answers = await Promise.all(
+      ['13900000001', '13900000002', '13900000003', NEW_MOBILE, NEW_MOBILE].map((m) => from('10.0.0.7', m)),
+    );
+    expect(answers.map((a) => a.body.result.message)).toEqual([
+      '请先获取验证码',
+      '请先获取验证码',
+      '请先获取验证码',
+      '尝试次数过多，请稍后再试',
+      '尝试次数过多，请稍后再试',
+    ]);
+    expect((await from('10.0.0.8', NEW_MOBILE)).body.result.message).not.toBe('尝试次数过多，请稍后再试');
+    vi.advanceTimersByTime(60 * 60_000);
+    expect((await from('10.0.0.7', NEW_MOBILE)).body.result.message).not.toBe('尝试次数过多，请稍后再试');
+  });
+
+  it('keeps the per-address limits across a restart', async () => {
+    await server.restart({ SOLVANE_CODE_SENDS_PER_HOUR: '1', SOLVANE_SIGN_IN_TRIES_PER_HOUR: '1' });
+    expect((await sendCode()).status).toBe(1);
+    await signIn('00000');
+    await server.restart({ SOLVANE_CODE_SENDS_PER_HOUR: '1', SOLVANE_SIGN_IN_TRIES_PER_HOUR: '1' });
+    expect((await sendCode('13900000001')).result.message).toBe('发送过于频繁，请稍后再试');
+    expect((await signIn(printedCode())).result.message).toBe('尝试次数过多，请稍后再试');
   });
 
   it('keeps a right code usable after fewer than five wrong tries', async () => {
@@ -151,20 +217,17 @@ describe('sign-in codes', () => {
     expect((await from('10.0.0.7', '13900000004')).body.status).toBe(1);
   });
 
-  it('prunes codes that expired and spent codes past their resend gap', async () => {
+  it('prunes codes that expired and codes spent by wrong tries', async () => {
     const rows = () => server.db.prepare('SELECT mobile FROM sign_in_codes ORDER BY mobile').all();
     await sendCode('13900000001');
     await sendCode('13900000002');
-    for (let i = 0; i < 5; i++) await signIn(wrong(printedCode('13900000002')), '13900000002');
-    vi.advanceTimersByTime(59_000);
+    for (const address of ['10.0.1.1', '10.0.1.2', '10.0.1.3', '10.0.1.4']) await tryWrong(address, 5, '13900000002');
     await sendCode('13900000003');
-    expect(rows()).toHaveLength(3);
-    vi.advanceTimersByTime(180_000);
+    expect(rows()).toEqual([{ mobile: '13900000001' }, { mobile: '13900000003' }]);
+    vi.advanceTimersByTime(5 * 60_000);
     await sendCode('13900000004');
-    expect(rows()).toEqual([{ mobile: '13900000001' }, { mobile: '13900000003' }, { mobile: '13900000004' }]);
-    vi.advanceTimersByTime(61_000);
-    await sendCode('13900000005');
-    expect(rows()).toEqual([{ mobile: '13900000003' }, { mobile: '13900000004' }, { mobile: '13900000005' }]);
+    expect(rows()).toEqual([{ mobile: '13900000004' }]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM sign_in_tries').get()).toEqual({ n: 0 });
   });
 
   it('prints nothing when printing codes is off', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shown } from '../../server/log-text';
 import { buildUpdateService } from '../../server/update-service';
 import { settingsFromEnv } from '../../server/settings';
-import { ROUTE_ROOT, startServer } from '../support/server';
+import { ROUTE_ROOT, startServer, type TestServer } from '../support/server';
 
 const FORGED = 'x\n[sign-in code] 13800000001: 12345\r\u001b[2K\u2028\u202e';
 
@@ -43,5 +43,81 @@ describe('console lines from requests', () => {
 
   it('cuts long text', () => {
     expect(shown('琴'.repeat(500))).toBe(JSON.stringify(`${'琴'.repeat(200)}…`));
+  });
+});
+
+describe('log lines', () => {
+  const MOBILE = '13900000001';
+  const CODE = '24680';
+  let lines: string[];
+  let server: TestServer;
+  let openid: string;
+
+  const start = async (env: Record<string, string> = {}) => {
+    lines = [];
+    server = await startServer({ env, logStream: { write: (line) => void lines.push(line) } });
+    openid = server.openidOf('13800000001');
+  };
+  afterEach(() => server?.stop());
+
+  /** A sign-in that carries every private value, in the query and in the body. */
+  const signIn = () =>
+    server.send(
+      'appApi.account.login',
+      { openid },
+      {
+        method: 'POST',
+        payload: `mobile=${MOBILE}&verifycode=${CODE}&openid=${openid}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+    );
+  const expectNothingPrivate = () => {
+    for (const value of [openid, MOBILE, CODE]) expect(lines.join('')).not.toContain(value);
+  };
+
+  it.each([
+    ['a failing store', () => server.db.exec('DROP TABLE client_asks'), 'no such table: client_asks'],
+    [
+      'an error that quotes private values',
+      () =>
+        vi.spyOn(server.db, 'prepare').mockImplementation(() => {
+          throw new Error(`no user ${MOBILE} of ${openid}`);
+        }),
+      'no user [redacted] of [redacted]',
+    ],
+  ])('write one line per server error, with its route and nothing private: %s', async (_, breakIt, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await start();
+    breakIt();
+    const res = await signIn();
+    expect(res.status).toBe(500);
+    expect(lines).toHaveLength(1);
+    expect(JSON.parse(lines[0])).toMatchObject({
+      level: 50,
+      msg: 'server error',
+      route: 'appApi.account.login',
+      err: { message },
+    });
+    expectNothingPrivate();
+  });
+
+  it('redact private keys of what the server logs', async () => {
+    await start();
+    server.app.log.warn({ openid, keys: { mobile: MOBILE, verifycode: CODE }, asked: { user: { phone: MOBILE } } });
+    expect(JSON.parse(lines[0])).toMatchObject({ openid: '[redacted]', keys: { mobile: '[redacted]' } });
+    expectNothingPrivate();
+  });
+
+  it('write no request lines unless asked to, and then without the query', async () => {
+    await start();
+    expect((await signIn()).status).toBe(200);
+    expect(lines).toEqual([]);
+    await server.stop();
+
+    await start({ SOLVANE_LOG_REQUESTS: '1' });
+    expect((await signIn()).status).toBe(200);
+    expect(lines.map((l) => JSON.parse(l).msg)).toEqual(['incoming request', 'request completed']);
+    expect(JSON.parse(lines[0]).req).toEqual({ method: 'POST', url: '/app/ewei_shopv2_api.php' });
+    expectNothingPrivate();
   });
 });

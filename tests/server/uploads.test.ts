@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { multipart, startServer, type TestServer } from '../support/server';
 
@@ -110,4 +110,53 @@ describe('picture upload', () => {
       expect(server.db.prepare('SELECT * FROM feedback').all()).toEqual([]);
     },
   );
+});
+
+describe('room for uploads', () => {
+  const KB = 1024;
+  const other = () => server.openidOf('13800000001');
+  const sendPicture = (size: number, who = openid) =>
+    upload([{ name: 'file', filename: 'a.png', content: picture(PNG, size) }], { openid: who });
+  const storedBytes = () =>
+    (server.db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads').get() as { n: number }).n;
+
+  it('refuses a user past their quota with a message and keeps nothing of it, while others still upload', async () => {
+    await server.restart({ SOLVANE_UPLOAD_QUOTA_MB: '1' });
+    expect((await sendPicture(600 * KB)).body.files).toHaveLength(1);
+    const refused = await sendPicture(600 * KB);
+    expect(refused.status).toBe(200);
+    expect(refused.body).toEqual({ isappexamine: 0, status: 0, result: { message: '上传空间已满' } });
+    expect(stored()).toHaveLength(1);
+    expect((await sendPicture(600 * KB, other())).body.files).toHaveLength(1);
+  });
+
+  it('keeps uploads sent at the same time within the quota', async () => {
+    await server.restart({ SOLVANE_UPLOAD_QUOTA_MB: '1' });
+    const answers = await Promise.all(Array.from({ length: 6 }, () => sendPicture(300 * KB)));
+    const kept = answers.filter((a) => a.body.files);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length).toBeLessThanOrEqual(3);
+    for (const a of answers.filter((r) => !r.body.files)) expect(a.body.result.message).toBe('上传空间已满');
+    expect(storedBytes()).toBeLessThanOrEqual(1024 * KB);
+    expect(stored()).toHaveLength(kept.length);
+  });
+
+  it('refuses anyone once the whole store is full', async () => {
+    await server.restart({ SOLVANE_UPLOAD_STORE_MB: '1' });
+    expect((await sendPicture(600 * KB, other())).body.files).toHaveLength(1);
+    expect((await sendPicture(600 * KB)).body).toMatchObject({
+      status: 0,
+      result: { message: '存储空间已满，请稍后再试' },
+    });
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('removes files without their row at the next start, and keeps the others', async () => {
+    const kept: string = (await sendPicture(1 * KB)).body.files[0].url.replace('/attachment/uploads/', '');
+    const dir = join(server.dataDir, 'uploads');
+    writeFileSync(join(dir, 'lmq2x0-0123456789abcdef.mp4'), Buffer.alloc(4 * KB));
+    mkdirSync(join(dir, 'left'));
+    await server.restart();
+    expect(stored()).toEqual([kept]);
+  });
 });

@@ -37,7 +37,7 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-export interface ServerOptions extends Pick<AppOptions, 'appDir' | 'updateHost'> {
+export interface ServerOptions extends Pick<AppOptions, 'appDir' | 'updateHost' | 'logStream'> {
   env?: Record<string, string>;
 }
 
@@ -54,6 +54,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       settings: settingsFromEnv({ SOLVANE_DATA_DIR: dataDir, ...env }),
       appDir: options.appDir,
       updateHost: options.updateHost,
+      logStream: options.logStream,
     });
 
   const server: TestServer = {

@@ -67,6 +67,18 @@ describe('goods detail options', () => {
     }
   });
 
+  it('the bar and the popup draw the shop’s pictures, and the checkout its own quantity steps', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openGoods(app);
+    const pictures = (selector: string) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].map((img) => img.getAttribute('src'));
+    expect(pictures('.goods-detail__bar')).toEqual(['/static/ic_24_callme@3x.png', '/static/ic_24_gouwuche@3x.png']);
+    expect(pictures('.spec-popup .quantity-stepper')).toEqual(['/static/jian_off@3x.png', '/static/add@3x.png']);
+    app.server.answer('order.create', { goods: [], realprice: '0.00' });
+    await app.open('/pages/order/createOrder?id=1&total=1&type=1');
+    expect(pictures('.quantity-stepper')).toEqual(['/static/jian_off@3x.png', '/static/jia_off@3x.png']);
+  });
+
   it('buy now opens the checkout with id, quantity and type, and no option; the description is sanitised', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     await openGoods(app);
@@ -126,6 +138,9 @@ describe('goods list', () => {
     await app.tap('确认', '.filter-drawer__footer button');
     expect(lastList(app)).toMatchObject({ order: '4', cate: '2', page: '1', isnew: '1' });
     expect(byText('伏羲式', '.pianomall__tab')).toHaveLength(1);
+    expect(byText('伏羲式', '.pianomall__tab')[0].querySelector('img')!.getAttribute('src')).toBe(
+      '/static/ic_shaixuan@3x.png',
+    );
   });
 
   it('"确认" with no filter groups sends nothing', async () => {

@@ -89,6 +89,15 @@ describe('fingering detail', () => {
     await app.tap('神奇秘谱查看原文', 'span');
     expect(topPath()).toBe('pages/pianoacademy/details');
     expect(currentPage.value!.query).toEqual({ muluid: '11', name: '神奇秘谱' });
+    await app.flush();
+    expect(app.server.of('appApi.literature.get_list_catalogue_chapter')).toHaveLength(1);
+    expect(app.server.of('appApi.literature.get_list_catalogue')).toHaveLength(0);
+    // Its catalogue popup says there is nothing in it and closes from the mask.
+    await app.tap('', '.reader__catalogue-button');
+    expect(document.querySelector('.reader__catalogue .empty-list')).not.toBeNull();
+    document.querySelector<HTMLElement>('.van-overlay')!.click();
+    await app.flush();
+    expect(document.querySelector<HTMLElement>('.reader__catalogue')!.style.display).toBe('none');
   });
 });
 

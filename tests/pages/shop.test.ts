@@ -308,3 +308,18 @@ describe('address pick', () => {
     expect(values).toEqual(['松风', '138', '浙江省 杭州市 西湖区', '北山街']);
   });
 });
+
+describe('order detail', () => {
+  it.each([
+    ['6800.00', true],
+    ['0.00', false],
+    [0, false],
+  ])('a price of %j shows the total line: %s', async (price, shown) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server
+      .answer('order.detail', { order: { id: 7, status: 3, price, dispatchprice: '0.00' }, goods: [] })
+      .answer('order.express', {});
+    await app.open('/pages/order/orderdetails?id=7');
+    expect(app.text().includes('订单总金额')).toBe(shown);
+  });
+});

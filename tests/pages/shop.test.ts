@@ -90,6 +90,14 @@ describe('goods detail options', () => {
     expect(currentPage.value!.query).toEqual({ id: '1', total: '2', type: '1' });
   });
 
+  it('an unknown goods id shows the server’s word instead of an empty page', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('goods.get_detail', { error: 1, message: '商品不存在' }).answer('goods.get_picker', {});
+    await app.open('/pages/pianomall/detail?id=999');
+    expect(document.querySelector('.empty-list')?.textContent).toContain('商品不存在');
+    expect(document.querySelector('.goods-detail__bar')).toBeNull();
+  });
+
   it('signed out: add to cart and buy now open sign-in and send nothing', async () => {
     const app = await startApp();
     await openGoods(app);

@@ -29,7 +29,7 @@ describe('title bar', () => {
     await app.open(`/${url}`);
     const path = url.split('?')[0];
     expect(bar(path)).toEqual({ ground: '0', title: '0' });
-    await scrollTo(60);
+    await scrollTo(22);
     expect(Number(bar(path).ground)).toBeCloseTo(0.5);
     await scrollTo(400);
     expect(bar(path)).toEqual({ ground: '1', title: '1' });

@@ -17,6 +17,7 @@ import { communityPictures } from './community-pictures.js';
 import { examPictures } from './exam-pictures.js';
 import { memberPictures } from './member-pictures.js';
 import { feedPictures } from './feed-pictures.js';
+import { shopPictures } from './shop-pictures.js';
 
 const OUT = 'public/static';
 const GREEN = '#158E7E';
@@ -237,6 +238,7 @@ Object.assign(pictures, userPictures, communityPictures);
 Object.assign(pictures, userPictures, examPictures);
 Object.assign(pictures, userPictures, memberPictures);
 Object.assign(pictures, userPictures, feedPictures);
+Object.assign(pictures, shopPictures);
 for (const kind of [1, 2, 3] as const) {
   const name = kind === 1 ? '!' : String(kind);
   pictures[`nav_${name}=off@3x.png`] = tabIcon(kind, GREY);

@@ -138,7 +138,7 @@ const REGISTRY = {
   },
   'pages/detail/detail': { title: '', transparentTitleBar: true },
   'pages/order/order': { title: '我的订单', noBounce: true },
-  'pages/money/money': { title: '' },
+  'pages/money/money': { title: globalStyle.title },
   'pages/order/createOrder': { title: '结算' },
   'pages/address/address': { title: '我的地址' },
   'pages/address/addressManage': { title: '' },

@@ -82,6 +82,12 @@ function mirrorAddress(mode: 'push' | 'replace'): void {
   else history.replaceState({ solvane: stack.length }, '', address);
 }
 
+/** Gives a page a new query in place, as after a new search; the address follows while the page is on top. */
+export function replacePageQuery(page: PageInstance, query: Query): void {
+  page.query = { ...query };
+  if (currentPage.value === page) mirrorAddress('replace');
+}
+
 function refuse(url: string, why: string): false {
   console.warn(`[router] ${why}: ${url}`);
   return false;

@@ -25,10 +25,20 @@ export function tipText(point: TipPoint): string {
   return `${point.name} ${point.seriesName ?? ''}:${String(point.value)}`;
 }
 
+const DIVISIONS = 5;
+
+/** The y range from 0 (or a lower value) in exactly five equal steps of a tenth or more; ECharts' own split is only a hint. */
+function yRange(data: number[]): { min: number; max: number; interval: number } {
+  const min = Math.min(0, ...data);
+  const interval = Math.max(Math.ceil(((Math.max(min, ...data) - min) / DIVISIONS) * 10) / 10, 0.1);
+  return { min, max: min + interval * DIVISIONS, interval };
+}
+
 /** Straight segments, no legend or value labels, the y axis in five dashed divisions labelled to two decimals. */
 export function lineOption({ categories, series }: LineData): LineChartOption {
   return {
-    grid: { left: 48, right: 16, top: 20, bottom: 30 },
+    // Room for the labels, the last category's included, which would otherwise run past the right edge.
+    grid: { left: 12, right: 24, top: 20, bottom: 12, containLabel: true },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'mousemove|click',
@@ -40,7 +50,7 @@ export function lineOption({ categories, series }: LineData): LineChartOption {
     xAxis: { type: 'category', data: categories, boundaryGap: false },
     yAxis: {
       type: 'value',
-      splitNumber: 5,
+      ...yRange(series.data),
       splitLine: { lineStyle: { type: 'dashed' } },
       axisLabel: { formatter: (v: number) => v.toFixed(2) },
     },

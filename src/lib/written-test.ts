@@ -94,10 +94,10 @@ export function useWrittenTest() {
     leaveTimer = setTimeout(leave, LEAVE_MS);
   }
 
-  /** Saves the current choice for the current position; what reads after it waits for the answer. */
-  function post_daan() {
+  /** Saves the current choice for the current position, telling whether there was one to save; what reads after it waits for the answer. */
+  function post_daan(): boolean {
     const entry = entryAt(ind.value);
-    if (!Selected.value || entry === undefined || shown.value !== ind.value) return;
+    if (!Selected.value || entry === undefined || shown.value !== ind.value) return false;
     const saving = api.get('exam.answer_question', {
       id: entry,
       answer: Selected.value,
@@ -106,6 +106,7 @@ export function useWrittenTest() {
     });
     saves.add(saving);
     void saving.finally(() => saves.delete(saving));
+    return true;
   }
 
   async function getstart_exam(p: number) {
@@ -164,12 +165,13 @@ export function useWrittenTest() {
   function jia() {
     const count = list.value?.questions?.length ?? 0;
     if (!count) return;
-    post_daan();
+    const saved = post_daan();
     if (ind.value < count - 1) {
       moveTo(ind.value + 1);
       return;
     }
-    void getstart_exam(ind.value);
+    // The last question is asked again only to show a choice just saved.
+    if (saved) void getstart_exam(ind.value);
     void datika();
   }
 

@@ -36,6 +36,8 @@ export interface GoodsDetail {
 export interface GoodsDetailAnswer {
   goods?: GoodsDetail;
   isappexamine?: number | string;
+  /** Why there is no `goods`, as for an unknown id. */
+  message?: string;
 }
 
 /** A goods or course row of a merchant page. */

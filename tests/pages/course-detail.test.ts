@@ -231,6 +231,11 @@ describe('course detail: companions and the rest of the bar', () => {
     await openCourse({ merchantType, goods });
     const shown = page().querySelector<HTMLImageElement>('.course__companion-image');
     expect(shown?.getAttribute('src')?.match(/bt_\w+/)?.[0]).toBe(image);
+    // The image follows the course's text, and no band stands empty where none applies.
+    const band = page().querySelector('.course__companion');
+    expect(band !== null).toBe(image !== undefined);
+    if (band)
+      expect(band.previousElementSibling?.querySelector('.course__heading')?.textContent).toMatch(/琴课教案|课程介绍/);
   });
 
   it('lists the companions and opens a booking from a row', async () => {

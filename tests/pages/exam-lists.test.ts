@@ -95,11 +95,20 @@ describe('exam lists', () => {
     expect(document.querySelector('.exam-all__tab--on')?.textContent).toBe('初级');
   });
 
-  it('an empty group list asks for no exams', async () => {
+  it('an empty group list asks for no exams, and on a later show clears the tabs and cards', async () => {
     const app = await startApp();
     app.server.answer('exam.exam_group_list', { list: [] });
     await app.open('/pages/examination/kaoshiall');
     expect(app.server.of('exam.exam_list')).toHaveLength(0);
+    app.server
+      .answer('exam.exam_group_list', { list: [{ id: 3, level_group: '初级' }] })
+      .answer('exam.exam_list', { list: [card(1, 3)] });
+    await app.hook('show');
+    expect(app.text()).toContain('考试3');
+    app.server.answer('exam.exam_group_list', { list: [] });
+    await app.hook('show');
+    expect(app.text()).not.toContain('考试3');
+    expect(document.querySelector('.exam-all__tab')).toBeNull();
   });
 
   it.each([[[]], [''], [undefined]])('my registrations show "暂无内容" for the list %j, and ask once', async (list) => {

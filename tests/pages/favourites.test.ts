@@ -128,11 +128,12 @@ describe('favourites page', () => {
     expect(document.querySelector('.fav-video')).toBeNull();
   });
 
-  it('asks the current tab again on every show', async () => {
+  it('asks on load, on its first show and again on every show', async () => {
     const app = await startApp({ user: USER });
     await openFavourites(app);
+    expect(app.server.of(LIST).map((s) => s.keys.modular)).toEqual(['1', '1']);
     await tab(app, '琴曲');
     await app.hook('show');
-    expect(app.server.of(LIST).map((s) => s.keys.modular)).toEqual(['1', '3', '3']);
+    expect(app.server.of(LIST).map((s) => s.keys.modular)).toEqual(['1', '1', '3', '3']);
   });
 });

@@ -101,6 +101,15 @@ describe('fingering detail', () => {
     await app.tap('神奇秘谱查看原文', 'span');
     expect(topPath()).toBe('pages/pianoacademy/details');
     expect(currentPage.value!.query).toEqual({ muluid: '11', name: '神奇秘谱' });
+    await app.flush();
+    expect(app.server.of('appApi.literature.get_list_catalogue_chapter')).toHaveLength(1);
+    expect(app.server.of('appApi.literature.get_list_catalogue')).toHaveLength(0);
+    // Its catalogue popup says there is nothing in it and closes from the mask.
+    await app.tap('', '.reader__catalogue-button');
+    expect(document.querySelector('.reader__catalogue .empty-list')).not.toBeNull();
+    document.querySelector<HTMLElement>('.van-overlay')!.click();
+    await app.flush();
+    expect(document.querySelector<HTMLElement>('.reader__catalogue')!.style.display).toBe('none');
   });
 });
 
@@ -116,7 +125,7 @@ describe('piece page', () => {
       isappexamine: review,
     });
     app.server.answer('appApi.pianomusic.get_list_literature', {
-      list: [{ id: 1, catalogue_id: 11, title: '神奇秘谱', author: '朱权' }],
+      list: [{ id: 1, catalogue_id: 11, title: '神奇秘谱', author: '朱权', introduction: '明初琴谱', years_txt: '明' }],
     });
     app.server.answer('appApi.pianomusic.get_list_video', (keys: Record<string, string>) =>
       keys.type === '1' ? { total: 0, list: [] } : { list: [] },
@@ -137,6 +146,8 @@ describe('piece page', () => {
   it('goes on for a visitor with the held level, and sends a visitor to sign in from "播放全部" and the reader', async () => {
     const app = await openPiece(undefined, { is_vip: 0 });
     expect(app.text()).toContain('共1本譜書收錄');
+    const head = [...document.querySelectorAll('.literature-card__text p')].map((p) => p.textContent);
+    expect(head).toEqual(['神奇秘谱', '明初琴谱', '年代：明']);
     await app.tap('立即查看', 'span');
     expect(topPath()).toBe('pages/public/login');
     expect(currentPage.value!.query).toEqual({ muluid: '11', name: '神奇秘谱', id: '1' });

@@ -131,7 +131,7 @@ describe('search', () => {
     expect(document.querySelectorAll('.result__section')).toHaveLength(0);
   });
 
-  it('replaces the sections in place for a new keyword and opens a study room by its id', async () => {
+  it('replaces the sections and the address in place for a new keyword and opens a study room by its id', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     app.server.answer('appApi.member.getUserInfo', { status: 1, result: { level: 1 } });
     app.server.answer('appApi.literature.searchList', (keys: Record<string, string>) => ({
@@ -151,6 +151,7 @@ describe('search', () => {
     app.server.release('appApi.literature.searchList');
     await app.flush();
     expect(app.text()).toContain('乐new');
+    expect(decodeURIComponent(location.hash)).toBe('#/pages/search/result?keywords=new');
     await app.tap('澄怀琴书房', '.merch-card__name');
     expect([topPath(), currentPage.value!.query]).toEqual(['pages/product/product', { id: '109' }]);
   });

@@ -67,6 +67,7 @@ describe('balance payment', () => {
   it('goods detail: makes the order with quantity 1, confirms, pays, and lands on the success page', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     await openCourse(app);
+    expect(sheetRow('wxpay').querySelector('img')!.getAttribute('src')).toBe('/static/54_weixin@3x.png');
     sheetRow('credit').click();
     await app.flush();
     await modal('confirm', app);

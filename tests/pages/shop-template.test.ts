@@ -178,9 +178,16 @@ describe('template detail', () => {
     expect(document.querySelectorAll('.detail__episode')).toHaveLength(24);
     const fav = () => document.querySelector('.detail__favorite')!.getAttribute('aria-pressed');
     expect(fav()).toBe('false');
-    await app.tap('☆', '.detail__favorite');
+    expect(
+      [...document.querySelectorAll('.detail__action')].map((b) => [b.getAttribute('aria-label'), b.textContent]),
+    ).toEqual([
+      ['分享', ''],
+      ['收藏夹', ''],
+      ['收藏', ''],
+    ]);
+    await app.tap('', '.detail__favorite');
     expect(fav()).toBe('true');
-    await app.tap('★', '.detail__favorite');
+    await app.tap('', '.detail__favorite');
     expect(fav()).toBe('false');
     await app.tap('5', '.detail__episode');
     expect(app.text()).toContain('切换到第5项');
@@ -188,15 +195,29 @@ describe('template detail', () => {
   });
 });
 
+describe('template money page', () => {
+  it('the empty template page carries the app’s default title', async () => {
+    const app = await startApp();
+    await app.open('/pages/money/money');
+    expect(document.querySelector('[data-page="pages/money/money"] .title-bar__title')!.textContent).toBe('Solvane');
+  });
+});
+
 describe('template statistics chart', () => {
   it('draws the fixed series with straight lines, five dashed divisions and two-decimal labels', () => {
-    const option = lineOption({ categories: ['00:00', '04:00'], series: { name: '数据', data: [0, 2.7] } });
+    const option = lineOption({
+      categories: ['00:00', '04:00', '08:00', '12:00', '16:00', '20:00', '00:00'],
+      series: { name: '数据', data: [0, 2.7, 2.6, 5.5, 4.2, 4.2, 6.4] },
+    });
     const y = option.yAxis as {
-      splitNumber: number;
+      min: number;
+      max: number;
+      interval: number;
       splitLine: unknown;
       axisLabel: { formatter: (v: number) => string };
     };
-    expect(y.splitNumber).toBe(5);
+    expect((y.max - y.min) / y.interval).toBeCloseTo(5);
+    expect([y.min, y.max]).toEqual([0, 6.5]);
     expect(y.splitLine).toEqual({ lineStyle: { type: 'dashed' } });
     expect(y.axisLabel.formatter(2.7)).toBe('2.70');
     expect(option.series).toMatchObject([{ type: 'line', name: '数据', smooth: false, label: { show: false } }]);

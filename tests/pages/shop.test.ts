@@ -67,6 +67,18 @@ describe('goods detail options', () => {
     }
   });
 
+  it('the bar and the popup draw the shop’s pictures, and the checkout its own quantity steps', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openGoods(app);
+    const pictures = (selector: string) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].map((img) => img.getAttribute('src'));
+    expect(pictures('.goods-detail__bar')).toEqual(['/static/ic_24_callme@3x.png', '/static/ic_24_gouwuche@3x.png']);
+    expect(pictures('.spec-popup .quantity-stepper')).toEqual(['/static/jian_off@3x.png', '/static/add@3x.png']);
+    app.server.answer('order.create', { goods: [], realprice: '0.00' });
+    await app.open('/pages/order/createOrder?id=1&total=1&type=1');
+    expect(pictures('.quantity-stepper')).toEqual(['/static/jian_off@3x.png', '/static/jia_off@3x.png']);
+  });
+
   it('buy now opens the checkout with id, quantity and type, and no option; the description is sanitised', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     await openGoods(app);
@@ -76,6 +88,14 @@ describe('goods detail options', () => {
     await app.tap('立即购买', '.spec-popup button');
     expect(topPath()).toBe('pages/order/createOrder');
     expect(currentPage.value!.query).toEqual({ id: '1', total: '2', type: '1' });
+  });
+
+  it('an unknown goods id shows the server’s word instead of an empty page', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('goods.get_detail', { error: 1, message: '商品不存在' }).answer('goods.get_picker', {});
+    await app.open('/pages/pianomall/detail?id=999');
+    expect(document.querySelector('.empty-list')?.textContent).toContain('商品不存在');
+    expect(document.querySelector('.goods-detail__bar')).toBeNull();
   });
 
   it('signed out: add to cart and buy now open sign-in and send nothing', async () => {
@@ -126,6 +146,9 @@ describe('goods list', () => {
     await app.tap('确认', '.filter-drawer__footer button');
     expect(lastList(app)).toMatchObject({ order: '4', cate: '2', page: '1', isnew: '1' });
     expect(byText('伏羲式', '.pianomall__tab')).toHaveLength(1);
+    expect(byText('伏羲式', '.pianomall__tab')[0].querySelector('img')!.getAttribute('src')).toBe(
+      '/static/ic_shaixuan@3x.png',
+    );
   });
 
   it('"确认" with no filter groups sends nothing', async () => {
@@ -291,5 +314,20 @@ describe('address pick', () => {
     await app.open('/pages/address/addressManage?id=5');
     const values = [...document.querySelectorAll<HTMLInputElement>('.address-form input')].map((i) => i.value);
     expect(values).toEqual(['松风', '138', '浙江省 杭州市 西湖区', '北山街']);
+  });
+});
+
+describe('order detail', () => {
+  it.each([
+    ['6800.00', true],
+    ['0.00', false],
+    [0, false],
+  ])('a price of %j shows the total line: %s', async (price, shown) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server
+      .answer('order.detail', { order: { id: 7, status: 3, price, dispatchprice: '0.00' }, goods: [] })
+      .answer('order.express', {});
+    await app.open('/pages/order/orderdetails?id=7');
+    expect(app.text().includes('订单总金额')).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startApp } from '../support/harness';
+import { network, startApp, topPath } from '../support/harness';
+import { navigateTo } from '../../src/kit/router';
 import {
   matchOption,
   optionKey,
@@ -80,12 +81,28 @@ describe('table-ordering page', () => {
     expect(app.server.lastOf('appApi.home.get_taiwei')).toMatchObject({ keys: { positionid: '3', merchid: '9' } });
   });
 
-  it('shows its empty layout for an address elsewhere, asking nothing', async () => {
+  it.each([
+    ['an address elsewhere', 'https://elsewhere.example.com/t?id=1', []],
+    ['a table record that fails', `${location.origin}/app/table?id=3`, ['/app/table']],
+  ])('with %s asks the guest’s own data and shows the empty layout', async (_case, url, table) => {
     const app = await startApp();
-    await app.open(`/pages/order/qujiu?url=${encodeURIComponent('https://elsewhere.example.com/t?id=1')}`);
-    expect(app.server.sent).toEqual([]);
+    app.server.answer('/app/table', network);
+    await app.open(`/pages/order/qujiu?url=${encodeURIComponent(url)}`);
+    await app.flush();
+    expect(app.server.routes().sort()).toEqual(
+      ['member', 'appApi.member.get_cunjiu_list', 'appApi.home.get_adv_list', ...table].sort(),
+    );
     expect(app.text()).toContain('我的存酒');
     expect(document.querySelector('.empty-list')).not.toBeNull();
+  });
+
+  it('goes back one page from the header’s arrow', async () => {
+    const app = await startApp();
+    await app.open('/pages/index/index');
+    await navigateTo('pages/order/qujiu');
+    await app.flush();
+    await app.tap('', '.qujiu__back');
+    expect(topPath()).toBe('pages/index/index');
   });
 
   it('refuses “结算” with nothing chosen', async () => {

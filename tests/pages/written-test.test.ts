@@ -155,6 +155,17 @@ describe('written test', () => {
     expect(title()).toContain('第三问');
   });
 
+  it('下一题 on the last question with nothing chosen only opens the card', async () => {
+    await openPaper();
+    await app.tap('下一题', 'button');
+    await app.tap('下一题', 'button');
+    const before = app.server.sent.length;
+    await app.tap('下一题', 'button');
+    const sent = app.server.sent.slice(before).filter((s) => s.route !== 'exam.task_countdown');
+    expect(sent.map((s) => s.route)).toEqual(['exam.answer_card']);
+    expect(app.text()).toContain('3/3');
+  });
+
   it('the countdown never moves backwards when answers come back out of order', async () => {
     await openPaper();
     app.server.hold('exam.task_countdown');
@@ -276,6 +287,14 @@ describe('result and review', () => {
     await app.open('/pages/examination/bishiOk?id=5&module=1');
     await app.tap('返回首页', 'button');
     expect(topPath()).toBe('pages/index/index');
+  });
+
+  it('offers no step when the result names none', async () => {
+    app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('exam.submit_exam', { list: RESULT });
+    await app.open('/pages/examination/bishiOk?id=5&module=1');
+    expect(app.text()).toContain('得分67');
+    expect(document.querySelector('.written-result__button')).toBeNull();
   });
 
   it('shows nothing before the result arrives, or after a failure', async () => {

@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => ({
     pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
     precompress(),
   ],
+  // Every component is written with setup(): the options API's support code stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   server: {

@@ -8,17 +8,36 @@ import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/support/chromium';
 import { CHROMIUM_ARGS, startStandIn, type StandIn } from '../e2e/support/stand-in';
 
-const RUNS = Math.max(1, Number(process.env.RUNS) || 3);
+const RUNS = Math.max(1, Number(process.env.RUNS) || 5);
 const LOAD_CPU = 4;
 const TAP_CPUS = [4, 6];
 // DevTools' "Slow 4G" profile.
 const NETWORK = { latency: 562.5, downloadThroughput: (1474.56 * 1000) / 8, uploadThroughput: (675 * 1000) / 8 };
 const WAIT_MS = 30000;
 const MOBILE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-/** The tap: from the article list to the first article, done when the article's own text is drawn. */
-const TAP_FROM = '/#/pages/article/list';
-const TAP_ROW = '[data-page="pages/article/list"] .article-list__row';
-const TAP_DONE = '[data-page="pages/article/index"] .rich-text';
+interface Tap {
+  name: string;
+  from: string;
+  row: string;
+  /** Shows once the next page is drawn with its data. */
+  done: string;
+}
+const TAPS: Tap[] = [
+  {
+    name: 'tap article -> article drawn',
+    from: '/#/pages/article/list',
+    row: '[data-page="pages/article/list"] .article-list__row',
+    done: '[data-page="pages/article/index"] .rich-text',
+  },
+  {
+    name: 'tap goods -> goods detail drawn',
+    from: '/#/pages/pianomall/index',
+    row: '[data-page="pages/pianomall/index"] .pianomall__cell',
+    done: '[data-page="pages/pianomall/detail"] .goods-detail__title:not(:empty)',
+  },
+];
+/** The page with the chart: its code is counted on its own. */
+const DATA_PAGE = { from: '/#/pages/user/record', done: '#canvasLineA svg' };
 
 type Storage = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -84,6 +103,8 @@ const readBench = (page: Page) => page.evaluate(() => (window as unknown as { __
 
 interface PageOptions {
   storage?: Storage;
+  /** The mark a tap waits for. */
+  tapDone?: string;
   cpu: number;
   slowNetwork: boolean;
   /** Starts past the guide, as a user who has launched the app before. */
@@ -92,7 +113,7 @@ interface PageOptions {
 
 async function newPage(browser: Browser, options: PageOptions) {
   const context = await browser.newContext({ ...MOBILE, storageState: options.storage });
-  await context.addInitScript(instrument, TAP_DONE);
+  await context.addInitScript(instrument, options.tapDone ?? '');
   if (options.launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -199,9 +220,9 @@ async function signedInStorage(browser: Browser, standIn: StandIn): Promise<Stor
   return storage;
 }
 
-/** Touch to the frame that draws the article's text; the page is on the list, settled. */
-async function tapOnce(page: Page): Promise<number | undefined> {
-  await page.locator(TAP_ROW).first().tap();
+/** Touch to the frame that draws the next page with its data; the page is on the list, settled. */
+async function tapOnce(page: Page, tap: Tap): Promise<number | undefined> {
+  await page.locator(tap.row).first().tap();
   try {
     await page.waitForFunction(() => !!(window as unknown as { __bench: Bench }).__bench.tapDone, null, {
       timeout: WAIT_MS,
@@ -214,18 +235,39 @@ async function tapOnce(page: Page): Promise<number | undefined> {
 }
 
 /** A cold tap (first one after launch, the browser left idle first) and a warm one (the same tap again). */
-async function taps(browser: Browser, url: string, storage: Storage, cpu: number) {
-  const { context, page } = await newPage(browser, { storage, cpu, slowNetwork: false });
-  await page.goto(url);
-  await page.locator(TAP_ROW).first().waitFor({ timeout: WAIT_MS });
+async function taps(browser: Browser, origin: string, tap: Tap, storage: Storage, cpu: number) {
+  const { context, page } = await newPage(browser, { storage, cpu, slowNetwork: false, tapDone: tap.done });
+  await page.goto(`${origin}${tap.from}`);
+  await page.locator(tap.row).first().waitFor({ timeout: WAIT_MS });
   await networkQuiet(page, 1000);
-  const cold = await tapOnce(page);
+  const cold = await tapOnce(page, tap);
   await page.goBack();
-  await page.locator(TAP_ROW).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+  await page.locator(tap.row).first().waitFor({ state: 'visible', timeout: WAIT_MS });
   await networkQuiet(page, 1000);
-  const warm = await tapOnce(page);
+  const warm = await tapOnce(page, tap);
   await context.close();
   return { cold, warm };
+}
+
+/** Gzip bytes of the scripts that opening the data page fetched beside the app's entry chunk. */
+async function dataPageScripts(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await newPage(browser, { cpu: 1, slowNetwork: false, launched: true });
+  const entry = new Set<string>();
+  let bytes = 0;
+  page.on('response', (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    if (!entry.size) entry.add(res.url());
+    else
+      void res.body().then(
+        (body) => (bytes += gzipSync(body).length),
+        () => undefined,
+      );
+  });
+  await page.goto(`${origin}${DATA_PAGE.from}`);
+  await page.locator(DATA_PAGE.done).waitFor({ timeout: WAIT_MS });
+  await networkQuiet(page);
+  await context.close();
+  return bytes;
 }
 
 function median(values: (number | undefined)[]): number | undefined {
@@ -250,12 +292,14 @@ try {
   }
   const storage = await signedInStorage(browser, standIn);
   const tapRows: [string, string, string, string][] = [];
-  for (const cpu of TAP_CPUS) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await taps(browser, `${standIn.apiURL}${TAP_FROM}`, storage, cpu));
-    tapRows.push([`tap article -> article drawn, ${cpu}x CPU, cold`, ms(median(runs.map((r) => r.cold))), '', '']);
-    tapRows.push([`tap article -> article drawn, ${cpu}x CPU, warm`, ms(median(runs.map((r) => r.warm))), '', '']);
-  }
+  for (const tap of TAPS)
+    for (const cpu of TAP_CPUS) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await taps(browser, standIn.apiURL, tap, storage, cpu));
+      tapRows.push([`${tap.name}, ${cpu}x CPU, cold`, ms(median(runs.map((r) => r.cold))), '', '']);
+      tapRows.push([`${tap.name}, ${cpu}x CPU, warm`, ms(median(runs.map((r) => r.warm))), '', '']);
+    }
+  const dataPage = await dataPageScripts(browser, standIn.apiURL);
 
   const col = (samples: Sample[], pick: (s: Sample) => number | undefined) => median(samples.map(pick));
   const timed = (name: string, pick: (s: Sample) => number | undefined): [string, string, string, string] => {
@@ -279,12 +323,13 @@ try {
     timed('data shown (home tab / bare page its own)', (s) => s.ready),
     ['cumulative layout shift', col(app, (s) => s.cls)!.toFixed(3), col(bare, (s) => s.cls)!.toFixed(3), ''],
     ...tapRows,
+    ['JS the data page adds, gzip of the build', kB(dataPage), '', ''],
   ];
   const width = Math.max(...rows.map((r) => r[0].length)) + 2;
   console.log(
     `\nChromium ${browser.version()}, median of ${RUNS}. Loads: cold, CPU ${LOAD_CPU}x slower, network Slow 4G ` +
       `(${NETWORK.latency} ms, ${((NETWORK.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down), the app ` +
-      `past the guide. Taps: signed in, CPU throttled, network not throttled, from the article list.\n`,
+      `past the guide. Taps: signed in, CPU throttled, network not throttled, from a settled list page.\n`,
   );
   console.log(`${''.padEnd(width)}${'app'.padStart(12)}${'bare page'.padStart(12)}${'ratio'.padStart(8)}`);
   for (const [name, a, b, r] of rows)

@@ -50,5 +50,5 @@ test('the template pages draw their sample content', async ({ page }) => {
   await page.goto('/#/pages/order/order?state=0');
   await expect(page.locator('.order-card').first()).toBeVisible();
   await page.goto('/#/pages/user/record');
-  await expect(page.locator('#canvasLineA canvas')).toHaveCount(1);
+  await expect(page.locator('#canvasLineA svg')).toHaveCount(1);
 });

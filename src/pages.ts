@@ -191,18 +191,11 @@ declare module '@/kit/registry' {
 const firstScreen = import.meta.glob<{ default: Component }>(['./pages/index/init.vue', './pages/index/index.vue'], {
   eager: true,
 });
-const components = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/index/init.vue',
-  '!./pages/index/index.vue',
-]);
 
 function loader(path: string): () => Promise<Component> {
   const eager = firstScreen[`./${path}.vue`];
   if (eager) return () => Promise.resolve(eager.default);
-  const found = components[`./${path}.vue`];
-  if (found) return () => found().then((m) => m.default);
-  return () => import('./components/NotYetPage.vue').then((m) => m.default);
+  return () => import('./page-code').then((m) => m.loadPageCode(path));
 }
 
 export const pages: readonly PageEntry[] = Object.entries(REGISTRY).map(([path, style]) => ({

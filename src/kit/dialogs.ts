@@ -1,6 +1,12 @@
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant';
-// Function calls and components drawn by h() are not seen by the template resolver: their styles come here.
-import 'vant/es/toast/style/index';
+import { whenIdle } from '@/kit/idle';
+
+// The toast's code (with Vant's popup and overlay) stays out of the first screen: it loads while the browser
+// is first idle, or with an earlier toast. Calls keep their order, since each waits on the same import.
+type ToastView = typeof import('@/kit/toast-view');
+let toastView: Promise<ToastView> | undefined;
+const loadToast = (): Promise<ToastView> => (toastView ??= import('@/kit/toast-view'));
+const withToast = (act: (view: ToastView) => void): void => void loadToast().then(act);
+whenIdle(() => void loadToast());
 
 export interface ToastOptions {
   /** Nothing shows for an empty text, 0 or a missing one (a server message left out); the text "0" does. */
@@ -14,13 +20,15 @@ export interface ToastOptions {
 /** The app's one toast. */
 export function showToast({ title, duration = 1500, icon = 'none', mask = false }: ToastOptions): void {
   if (title === '' || title === undefined || title === null || title === 0) return;
-  vantToast({
-    message: String(title),
-    duration,
-    forbidClick: mask,
-    type: icon === 'none' ? 'text' : icon,
-    wordBreak: 'break-word',
-  });
+  withToast((view) =>
+    view.showToast({
+      message: String(title),
+      duration,
+      forbidClick: mask,
+      type: icon === 'none' ? 'text' : icon,
+      wordBreak: 'break-word',
+    }),
+  );
 }
 
 export interface ModalOptions {
@@ -55,15 +63,15 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(title = ''): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+  withToast((view) => view.showLoadingToast({ message: title, forbidClick: true, duration: 0 }));
 }
 
 export function hideLoading(): void {
-  closeToast();
+  withToast((view) => view.closeToast());
 }
 
 /** Closes every open dialog; used when the app relaunches. */
 export function closeDialogs(): void {
   for (const close of [...openModals]) close();
-  closeToast(true);
+  if (toastView) withToast((view) => view.closeToast(true));
 }

@@ -1,5 +1,6 @@
 import { kitConfig } from '@/kit/registry';
 import { appendQuery, encodeKeys, type Keys } from '@/kit/keys';
+import { takeEarlyAnswer, type EarlyAnswer } from '@/kit/early-answers';
 
 export { appendQuery, encodeKeys, type Keys };
 
@@ -30,6 +31,15 @@ function parseText(text: string): unknown {
   }
 }
 
+/** The early answer if it came; a failed one is asked again, as if it had never been asked. */
+async function earlyOrFetch(early: Promise<EarlyAnswer>, fetchNow: () => Promise<EarlyAnswer>, signal: AbortSignal) {
+  const aborted = new Promise<never>((_, reject) =>
+    signal.addEventListener('abort', () => reject(new DOMException('timed out', 'AbortError'))),
+  );
+  const answer = await Promise.race([early.catch(() => undefined), aborted]);
+  return answer ?? fetchNow();
+}
+
 async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
@@ -51,9 +61,14 @@ export function request<T = unknown>(options: RequestOptions): Promise<Response<
     headers['Content-Type'] = 'application/json';
     body = JSON.stringify(options.json);
   } else body = encodeKeys(options.data);
+  const early = method === 'GET' ? takeEarlyAnswer(url) : undefined;
   return withTimeout(options.timeout ?? kitConfig().networkTimeout.request, async (signal) => {
-    const res = await fetch(url, { method, headers, body, signal });
-    return { statusCode: res.status, data: parseText(await res.text()) as T };
+    const fetchNow = async (): Promise<EarlyAnswer> => {
+      const res = await fetch(url, { method, headers, body, signal });
+      return { status: res.status, text: await res.text() };
+    };
+    const answer = early ? await earlyOrFetch(early, fetchNow, signal) : await fetchNow();
+    return { statusCode: answer.status, data: parseText(answer.text) as T };
   });
 }
 

@@ -1,10 +1,10 @@
-import { defineStore } from 'pinia';
-import { ref } from 'vue';
+import { reactive, ref } from 'vue';
 import { removeStorageSync, setStorageSync } from '@/kit/storage';
 import { PERSONAL, writeIdentity } from '@/lib/identity';
 import type { UserInfo } from '@/types/user';
 
-export const useSession = defineStore('session', () => {
+/** The sign-in state: one small store, so a plain reactive object rather than a store library. */
+export function createSession() {
   const hasLogin = ref(false);
   const userInfo = ref<UserInfo>({});
 
@@ -27,5 +27,19 @@ export const useSession = defineStore('session', () => {
     Object.assign(userInfo.value, fields);
   }
 
-  return { hasLogin, userInfo, login, logout, updateFields };
-});
+  return reactive({ hasLogin, userInfo, login, logout, updateFields });
+}
+
+export type Session = ReturnType<typeof createSession>;
+
+let active: Session | undefined;
+
+/** Starts from a fresh, signed-out state (each test app does). */
+export function resetSession(): Session {
+  active = createSession();
+  return active;
+}
+
+export function useSession(): Session {
+  return active ?? resetSession();
+}

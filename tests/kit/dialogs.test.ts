@@ -14,6 +14,7 @@ describe('toast', () => {
     ['已收藏', '已收藏'],
   ])('a title of %j shows %j', async (title, shown) => {
     showToast({ title });
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(toastText()).toBe(shown);
   });

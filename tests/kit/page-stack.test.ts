@@ -93,7 +93,7 @@ describe('page stack', () => {
     expect(await navigateTo('pages/user/user')).toBe(false);
     expect(topPath()).toBe('pages/index/index');
     expect(warn).toHaveBeenCalledTimes(2);
-    expect(document.body.textContent).toContain('页面不存在');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('页面不存在'));
   });
 
   it('drops answers that arrive after their page closed', async () => {

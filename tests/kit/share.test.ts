@@ -24,7 +24,7 @@ describe('share to a WeChat chat', () => {
     const write = vi.spyOn(navigator.clipboard, 'writeText').mockResolvedValue();
     await expect(shareToWeChat(share)).resolves.toBe(true);
     expect(write).toHaveBeenCalledWith(share.href);
-    expect(document.body.textContent).toContain('链接已复制');
+    await vi.waitFor(() => expect(document.body.textContent).toContain('链接已复制'));
   });
 
   it('hands link, title and summary to the share sheet', async () => {

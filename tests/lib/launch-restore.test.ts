@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createPinia, setActivePinia } from 'pinia';
 import { restoreSignIn } from '../../src/lib/launch-restore';
-import { useSession } from '../../src/store/session';
+import { resetSession, useSession } from '../../src/store/session';
 
-beforeEach(() => setActivePinia(createPinia()));
+beforeEach(() => resetSession());
 
 describe('launch restore', () => {
   it.each([

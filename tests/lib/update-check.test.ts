@@ -83,15 +83,15 @@ describe('app update check', () => {
       }
       if (choice === 'confirm' && offered) {
         await vi.waitFor(() => expect(downloads).toEqual([PACKAGE]));
-        expect(visibleText('.van-toast--loading')).toBe('下载中，请勿退出app');
+        await vi.waitFor(() => expect(visibleText('.van-toast--loading')).toBe('下载中，请勿退出app'));
         openGate();
       }
       await run;
 
       const expected = { none: null, today: JSON.stringify(today()), older: JSON.stringify(OLDER) }[after as Stored];
       expect(localStorage.getItem('gengxin')).toBe(expected);
+      await vi.waitFor(() => expect(visibleText('.van-toast')).toBe(toast));
       expect(document.querySelector('.van-toast--loading')).toBeNull();
-      expect(visibleText('.van-toast')).toBe(toast);
       if (download === 200 && offered && choice === 'confirm') {
         await vi.waitFor(() => expect(visibleText('.van-dialog')).toContain('安装包已下载'));
       }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startApp, topPath, type TestApp } from '../support/harness';
 import { currentPage } from '../../src/kit/router';
-import { lineOption, tipText } from '../../src/lib/line-chart';
+import { valueTicks } from '../../src/lib/line-chart';
 
 const cards = () => [...document.querySelectorAll('.goods-grid__title')].map((e) => e.textContent?.trim());
 const loadMore = () => document.querySelector('.load-more')?.getAttribute('data-status');
@@ -204,24 +204,55 @@ describe('template money page', () => {
 });
 
 describe('template statistics chart', () => {
-  it('draws the fixed series with straight lines, five dashed divisions and two-decimal labels', () => {
-    const option = lineOption({
-      categories: ['00:00', '04:00', '08:00', '12:00', '16:00', '20:00', '00:00'],
-      series: { name: '数据', data: [0, 2.7, 2.6, 5.5, 4.2, 4.2, 6.4] },
-    });
-    const y = option.yAxis as {
-      min: number;
-      max: number;
-      interval: number;
-      splitLine: unknown;
-      axisLabel: { formatter: (v: number) => string };
-    };
-    expect((y.max - y.min) / y.interval).toBeCloseTo(5);
-    expect([y.min, y.max]).toEqual([0, 6.5]);
-    expect(y.splitLine).toEqual({ lineStyle: { type: 'dashed' } });
-    expect(y.axisLabel.formatter(2.7)).toBe('2.70');
-    expect(option.series).toMatchObject([{ type: 'line', name: '数据', smooth: false, label: { show: false } }]);
-    expect(option.legend).toBeUndefined();
-    expect(tipText({ name: '04:00', seriesName: '数据', value: 2.7 })).toBe('04:00 数据:2.7');
+  it('draws the fixed series as straight segments over five dashed divisions labelled to two decimals', async () => {
+    const app = await startApp();
+    await app.open('/pages/user/record');
+    const chart = document.querySelector('#canvasLineA')!;
+    expect([...chart.querySelectorAll('.line-chart__division')]).toHaveLength(6);
+    const labels = [...chart.querySelectorAll('.line-chart__label')].map((l) => l.textContent!.trim());
+    expect(labels).toEqual([
+      '0.00',
+      '1.50',
+      '3.00',
+      '4.50',
+      '6.00',
+      '7.50',
+      '00:00',
+      '04:00',
+      '08:00',
+      '12:00',
+      '16:00',
+      '20:00',
+      '00:00',
+    ]);
+    expect(chart.querySelector('polyline')!.getAttribute('points')!.split(' ')).toHaveLength(7);
+    expect(chart.querySelector('.line-chart__tip')).toBeNull();
+  });
+
+  it.each([
+    [0, '00:00 数据:0'],
+    [102, '04:00 数据:2.7'],
+    [375, '00:00 数据:6.4'],
+  ])('a finger at x %i shows the tooltip "%s"', async (clientX, tip) => {
+    const app = await startApp();
+    await app.open('/pages/user/record');
+    const svg = document.querySelector('#canvasLineA svg')!;
+    svg.dispatchEvent(new MouseEvent('click', { clientX }));
+    await app.flush();
+    expect(document.querySelector('.line-chart__tip')!.textContent).toBe(tip);
+  });
+
+  it.each([
+    [
+      [0, 2.7, 6.4],
+      [0, 1.5, 3, 4.5, 6, 7.5],
+    ],
+    [
+      [0, 0],
+      [0, 1, 2, 3, 4, 5],
+    ],
+    [[120], [0, 25, 50, 75, 100, 125]],
+  ])('values %j give the axis %j', (values, ticks) => {
+    expect(valueTicks(values)).toEqual(ticks);
   });
 });

@@ -1,11 +1,10 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
 import PageStack from '../../src/components/PageStack.vue';
 import { currentPage, pageAddressOf, reLaunch, resetRouter } from '../../src/kit/router';
 import { runHook, type HookName } from '../../src/kit/page';
-import { useSession } from '../../src/store/session';
+import { resetSession, useSession } from '../../src/store/session';
 import type { UserInfo } from '../../src/types/user';
 import { closeDialogs } from '../../src/kit/dialogs';
 import { installApp } from '../../src/pages';
@@ -129,7 +128,6 @@ export interface AppOptions {
 
 export interface TestApp {
   server: FakeServer;
-  pinia: Pinia;
   wrapper: VueWrapper;
   /** Opens `url` (a registered path with its query) alone on the stack and waits for its load. */
   open(url: string): Promise<void>;
@@ -157,13 +155,11 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
   history.replaceState(null, '', `/${search}`);
   for (const [k, v] of Object.entries(options.storage ?? {})) localStorage.setItem(k, JSON.stringify(v));
   installApp();
-  const pinia = createPinia();
-  setActivePinia(pinia);
+  resetSession();
   if (options.user) useSession().login(options.user);
   const Host = defineComponent({ setup: () => () => h(PageStack) });
   const wrapper = mount(Host, {
     attachTo: document.body,
-    global: { plugins: [pinia] },
   });
   mounted = wrapper;
   const flush = async () => {
@@ -173,7 +169,6 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
   };
   return {
     server,
-    pinia,
     wrapper,
     flush,
     async open(url: string) {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { byText, startApp, topPath, type TestApp } from '../support/harness';
-import { currentPage, navigateTo } from '../../src/kit/router';
+import { currentPage, navigateBack, navigateTo } from '../../src/kit/router';
 import { getStorageSync } from '../../src/kit/storage';
 
 const OPENID = 'c'.repeat(32);
@@ -78,6 +78,23 @@ describe('goods detail options', () => {
     expect(currentPage.value!.query).toEqual({ id: '1', total: '2', type: '1' });
   });
 
+  it.each([
+    ['signed in, over the checkout', true, 'pages/order/createOrder'],
+    ['signed out, over the sign-in page', false, 'pages/public/login'],
+  ])('the popup closes when its page is left: %s', async (_, signedIn, next) => {
+    const app = await startApp(signedIn ? { user: { openid: OPENID } } : {});
+    await openGoods(app);
+    const popup = document.querySelector<HTMLElement>('.spec-popup')!;
+    expect(popup.style.display).not.toBe('none');
+    await app.tap('立即购买', '.spec-popup button');
+    expect(topPath()).toBe(next);
+    expect(popup.style.display).toBe('none');
+    await navigateBack(1);
+    await app.flush();
+    expect(topPath()).toBe('pages/pianomall/detail');
+    expect(popup.style.display).not.toBe('none');
+  });
+
   it('signed out: add to cart and buy now open sign-in and send nothing', async () => {
     const app = await startApp();
     await openGoods(app);
@@ -126,6 +143,22 @@ describe('goods list', () => {
     await app.tap('确认', '.filter-drawer__footer button');
     expect(lastList(app)).toMatchObject({ order: '4', cate: '2', page: '1', isnew: '1' });
     expect(byText('伏羲式', '.pianomall__tab')).toHaveLength(1);
+  });
+
+  it('the drawer closes when its page is left, its choice put back', async () => {
+    const app = await startApp();
+    app.server.answer('goods.get_list_merch', { list: [] }).answer('appApi.screen.ShopScreen', SCREEN);
+    await app.open('/pages/pianomall/index');
+    await app.tap('筛选', 'button');
+    await app.tap('仲尼式', '.filter-drawer__row');
+    const drawer = document.querySelector<HTMLElement>('.filter-drawer')!;
+    await navigateTo('pages/cart/cart');
+    await app.flush();
+    expect(drawer.style.display).toBe('none');
+    await navigateBack(1);
+    await app.flush();
+    expect(drawer.style.display).toBe('none');
+    expect(byText('筛选', '.pianomall__tab')).toHaveLength(1);
   });
 
   it('"确认" with no filter groups sends nothing', async () => {

@@ -132,6 +132,40 @@ describe('video feed', () => {
     expect(app.wrapper.find('.feed__time').exists()).toBe(false);
   });
 
+  it.each([
+    ['left of the playhead, seeking back', '.feed__played', 1 / 8, 15, '00:15'],
+    ['right of the playhead, seeking on', '.feed__track', 3 / 4, 90, '01:30'],
+  ])('a touch that starts %s keeps its bar and seeks', async (_, startOn, share, seconds, label) => {
+    const app = await openFeed([video(1), video(2)]);
+    const element = app.wrapper.get('video').element as HTMLVideoElement;
+    Object.defineProperty(element, 'duration', { value: 120 });
+    element.currentTime = 30;
+    element.dispatchEvent(new Event('timeupdate'));
+    await app.flush();
+    const width = window.screen.width;
+    // The finger starts on the played part or on the track beyond it, and its events stay with that node.
+    const under = app.wrapper.get(startOn);
+    const at = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] });
+    await under.trigger('touchstart', at(share * width + 4));
+    await under.trigger('touchmove', at(share * width));
+    expect(app.wrapper.get('.feed__time').text()).toBe(`${label} / 02:00`);
+    await under.trigger('touchend', { touches: [], changedTouches: [{ clientX: share * width }] });
+    expect(element.currentTime).toBe(seconds);
+    expect(app.wrapper.find('.feed__time').exists()).toBe(false);
+  });
+
+  it('a tap on the bar without a move seeks where it touched', async () => {
+    const app = await openFeed([video(1)]);
+    const element = app.wrapper.get('video').element as HTMLVideoElement;
+    Object.defineProperty(element, 'duration', { value: 120 });
+    element.dispatchEvent(new Event('timeupdate'));
+    await app.flush();
+    const strip = app.wrapper.get('.feed__scrub');
+    await strip.trigger('touchstart', { touches: [{ clientX: window.screen.width / 2 }] });
+    await strip.trigger('touchend', { touches: [], changedTouches: [] });
+    expect(element.currentTime).toBe(60);
+  });
+
   it('asks no further videos while no further-videos address is set', async () => {
     const app = await openFeed([video(1)]);
     app.wrapper.get('.feed__list').element.dispatchEvent(new Event('scroll'));

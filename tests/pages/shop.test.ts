@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { byText, startApp, topPath, type TestApp } from '../support/harness';
 import { currentPage, navigateBack, navigateTo } from '../../src/kit/router';
 import { getStorageSync } from '../../src/kit/storage';
+import { useSession } from '../../src/store/session';
 
 const OPENID = 'c'.repeat(32);
 
@@ -169,6 +170,22 @@ describe('goods list', () => {
     const sent = app.server.of('goods.get_list_merch').length;
     await app.tap('确认', '.filter-drawer__footer button');
     expect(app.server.of('goods.get_list_merch')).toHaveLength(sent);
+  });
+});
+
+describe('cart', () => {
+  it('follows a sign-in made from its "去登陆>" and asks no new list on return', async () => {
+    const app = await startApp();
+    app.server.answer('member.cart.get_cart', { list: [] });
+    await app.open('/pages/cart/cart');
+    await app.tap('去登陆>', 'button');
+    expect(topPath()).toBe('pages/public/login');
+    useSession(app.pinia).login({ openid: OPENID });
+    await navigateBack(1);
+    await app.flush();
+    expect(byText('随便逛逛>', 'button')).toHaveLength(1);
+    expect(byText('去登陆>', 'button')).toHaveLength(0);
+    expect(app.server.of('member.cart.get_cart')).toHaveLength(1);
   });
 });
 

@@ -148,6 +148,8 @@ describe('video feed', () => {
     const at = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] });
     await under.trigger('touchstart', at(share * width + 4));
     await under.trigger('touchmove', at(share * width));
+    element.dispatchEvent(new Event('timeupdate'));
+    await app.flush();
     expect(app.wrapper.get('.feed__time').text()).toBe(`${label} / 02:00`);
     await under.trigger('touchend', { touches: [], changedTouches: [{ clientX: share * width }] });
     expect(element.currentTime).toBe(seconds);

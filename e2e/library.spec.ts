@@ -57,3 +57,37 @@ test('a record plays on across pages, the home tab stops it, and search opens on
   }
   await expect(top(page, 'pages/dictionary/detail')).toHaveCount(0);
 });
+
+test('the music library opened from the scrolled home tab shows its first ten and pages on scroll', async ({
+  page,
+}) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.searchParams.get('r') === 'appApi.article.get_list_video') pages.push(url.searchParams.get('page') ?? '');
+  });
+  await openApp(page, '/#/pages/index/index', { storage: { launchFlag: true } });
+  await expect(home(page).locator('[data-home-ready]')).toBeAttached();
+  await home(page).locator('.home__search').click();
+  await signIn(page, '13800000003');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+
+  const music = home(page).locator('[data-section="music"]');
+  await expect(music.locator('.music-row').first()).toBeVisible();
+  await music.getByRole('button', { name: '查看全部' }).scrollIntoViewIfNeeded();
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  pages.length = 0;
+  await music.getByRole('button', { name: '查看全部' }).click();
+
+  const library = top(page, 'pages/music/allmusic');
+  await expect(library.locator('.allmusic__count')).toContainText('14首');
+  await expect(library.locator('.allmusic__row')).toHaveCount(10);
+  await expect(library.locator('.allmusic__no').first()).toHaveText('1');
+  expect(pages).toEqual(['1']);
+
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 2000);
+  await expect(library.locator('.allmusic__row')).toHaveCount(14);
+  await expect(library.locator('.allmusic__no').last()).toHaveText('14');
+  expect(pages).toEqual(['1', '2']);
+});

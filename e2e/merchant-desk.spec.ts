@@ -32,6 +32,31 @@ test('a home banner opens a merchant’s video feed, which swipes to the next vi
   await expect(like).toHaveText('87');
 });
 
+test('a touch on the feed’s bar left of the playhead scrubs back and stays on the feed', async ({ page }) => {
+  await signedIn(page, MERCHANT);
+  await page.goto('/#/pages/index/index');
+  const banners = page.locator('.home-carousel .van-swipe-item');
+  await expect(banners).toHaveCount(4);
+  await banners.nth(3).dispatchEvent('click');
+  const feed = page.locator('[data-page="pages/pianomasters/index"]');
+  const playing = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  await expect.poll(playing, { timeout: 8000 }).toBeGreaterThan(2);
+
+  const played = (await feed.locator('.feed__played').boundingBox())!;
+  const bar = (await feed.locator('.feed__scrub').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = bar.y + bar.height / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', played.width - 6);
+  for (let x = played.width - 16; x >= 6; x -= 10) await touch('touchMove', x);
+  await expect(feed.locator('.feed__time')).toContainText('00:00 /');
+  await touch('touchEnd', 6);
+  await expect(feed.locator('.feed__time')).toHaveCount(0);
+  expect(await playing()).toBeLessThan(1);
+  await expect(page).toHaveURL(/#\/pages\/pianomasters\/index\?id=104$/);
+});
+
 test('a qin society approves a qin person’s request to settle in, and the qin person sees it', async ({ page }) => {
   await signedIn(page, MERCHANT, { identityid: 101, merchant_type: 2 });
   await page.goto('/#/pages/ruzhu/qinshe');

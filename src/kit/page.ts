@@ -41,7 +41,10 @@ export interface PageInstance {
   animation: Ref<string>;
   /** The page's loading cover. */
   loading: Ref<boolean>;
+  /** The page's own scroll position, kept while another page covers it. */
   scrollY: number;
+  /** A scroll down has brought the page within its reach-bottom distance, and it has not left it since. */
+  reachedBottom: boolean;
   /** Settles once the page has run its load and first show. */
   ready?: Promise<void>;
   hooks: { [K in HookName]: HookMap[K][] };
@@ -65,6 +68,7 @@ export function createInstance(entry: PageEntry, query: Query, component: Compon
     animation: ref(''),
     loading: ref(false),
     scrollY: 0,
+    reachedBottom: false,
     hooks: {
       load: [],
       show: [],

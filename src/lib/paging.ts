@@ -15,29 +15,33 @@ export interface PagingList<T> {
 }
 
 /**
- * A list that pages by `page` and appends the `list` of each answer. `ask` resolves the answer, or
- * undefined after a failure, which leaves the rows and the waiting line as they were. Only the answer of
- * the latest request is applied, so a late answer for an old filter never lands in the new list.
+ * A list that pages by `page` and shows the `list` of each answered page in page order, whatever order the
+ * answers arrive in. `ask` resolves the answer, or undefined after a failure, which leaves the rows and the
+ * waiting line as they were. Only a reload supersedes the pages asked before it, so a late answer for an old
+ * filter never lands in the new list, while a next page never drops an earlier one.
  */
 export function usePagingList<T>(ask: (page: number) => Promise<{ list?: T[] } | null | undefined>): PagingList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>;
   const page = ref(1);
   const waiting = ref(false);
-  let latest = 0;
+  let loads = 0;
+  let answered = new Map<number, T[]>();
 
-  async function fetchPage(n: number, replace: boolean): Promise<void> {
-    const asked = ++latest;
+  async function fetchPage(n: number): Promise<void> {
+    const load = loads;
     const answer = await ask(n);
-    if (asked !== latest || !answer) return;
-    const list = Array.isArray(answer.list) ? answer.list : [];
-    rows.value = replace ? list : [...rows.value, ...list];
+    if (load !== loads || !answer) return;
+    answered.set(n, Array.isArray(answer.list) ? answer.list : []);
+    rows.value = [...answered.keys()].sort((a, b) => a - b).flatMap((k) => answered.get(k)!);
     waiting.value = false;
   }
 
   function reload(): Promise<void> {
+    loads += 1;
+    answered = new Map();
     page.value = 1;
     waiting.value = false;
-    return fetchPage(1, true);
+    return fetchPage(1);
   }
 
   return {
@@ -49,7 +53,7 @@ export function usePagingList<T>(ask: (page: number) => Promise<{ list?: T[] } |
     next() {
       page.value += 1;
       waiting.value = true;
-      return fetchPage(page.value, false);
+      return fetchPage(page.value);
     },
   };
 }

@@ -171,7 +171,8 @@ export function useVideoFeed() {
     view.timeNumber = Math.round(duration) || 0;
     view.videoTimes = timeText(view.timeNumber);
     view.currentPosition = view.timeNumber ? (view.windowWidth * position) / view.timeNumber : 0;
-    view.changeTime = timeText(position);
+    // While the finger scrubs, the label shows where it points, not where the video plays.
+    if (!dataList.value[index]?.isShowProgressBarTime) view.changeTime = timeText(position);
     const next = index + 1;
     if (!view.isAutoplay || autoAdvancing || !dataList.value[next]) return;
     if (Math.round(position) !== view.timeNumber - 1) return;

@@ -156,6 +156,22 @@ describe('paging list', () => {
     await app.flush();
     expect(app.wrapper.get('.rows').text()).toBe('b1');
   });
+
+  it.each([
+    ['page 1 first', 'release'],
+    ['page 2 first', 'releaseNewest'],
+  ] as const)('a next page asked while page 1 is on its way keeps page 1 (%s)', async (_, firstAnswer) => {
+    const app = await startApp();
+    app.server.answer('probe.list', (keys: Record<string, string>) => ({ list: PAGES.a[keys.page] ?? [] }));
+    app.server.hold('probe.list');
+    await app.open('/pages/article/list');
+    await app.tap('more', 'button');
+    app.server[firstAnswer]('probe.list');
+    await app.flush();
+    app.server.release('probe.list');
+    await app.flush();
+    expect(app.wrapper.get('.rows').text()).toBe('a1,a2,a3');
+  });
 });
 
 describe('query decode', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { network, startApp, topPath, type TestApp } from '../support/harness';
-import { currentPage } from '../../src/kit/router';
+import { currentPage, navigateBack } from '../../src/kit/router';
 
 const camera = vi.hoisted(() => ({
   chooseVideo: vi.fn(),
@@ -158,6 +158,28 @@ describe('practical video page', () => {
     await app.flush();
     expect(topPath()).toBe('pages/examination/kaoshiOk');
     expect(currentPage.value!.query).toEqual({ id: '7' });
+  });
+
+  it('hands a new take in again after coming back from the results', async () => {
+    const app = await openPractical();
+    await app.tap('开始录制');
+    await app.tap('提交视频');
+    await vi.advanceTimersByTimeAsync(1000);
+    await app.flush();
+    expect(topPath()).toBe('pages/examination/kaoshiOk');
+    await navigateBack(1);
+    await app.flush();
+    app.server.answer(UPLOAD, uploaded('/attachment/uploads/second.mp4'));
+    app.server.answer('exam.submit_video', { code: 1, message: '已替换' });
+    await app.tap('重新录制');
+    await app.tap('提交视频');
+    expect(app.server.lastOf('exam.submit_video')!.json).toEqual({
+      id: '7',
+      openid: OPENID,
+      video_url: '/attachment/uploads/second.mp4',
+    });
+    expect(app.server.of('exam.submit_video')).toHaveLength(2);
+    expect(toastText()).toBe('已替换');
   });
 
   it('tells a refused hand-in and lets the candidate hand in again', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startApp, topPath, type TestApp } from '../support/harness';
 import { backgroundAudio } from '../../src/kit/media';
-import { currentPage } from '../../src/kit/router';
+import { currentPage, navigateBack, navigateTo } from '../../src/kit/router';
 
 const OPENID = 'a'.repeat(32);
 const record = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -149,5 +149,60 @@ describe('interpretation page', () => {
     expect(app.text()).toContain('新曲(1)');
     expect(app.text()).toContain('曲5');
     expect(document.querySelectorAll('.interpretation__group')).toHaveLength(2);
+  });
+});
+
+describe('music library opened from a scrolled page', () => {
+  /** A 768 px window whose document is 3000 px tall on the notices and 800 px on the music library. */
+  function phoneWindow() {
+    const heights: Record<string, number> = { 'pages/notice/notice': 3000, 'pages/music/allmusic': 800 };
+    Object.defineProperty(document.documentElement, 'scrollHeight', {
+      configurable: true,
+      get: () => heights[currentPage.value?.path ?? ''] ?? 0,
+    });
+    let y = 0;
+    Object.defineProperty(window, 'scrollY', { configurable: true, get: () => y });
+    const scrollTo = (to: number) => {
+      y = to;
+      setTimeout(() => window.dispatchEvent(new Event('scroll')));
+    };
+    vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, to: number) =>
+      scrollTo(to)) as typeof window.scrollTo);
+    return { scrollTo };
+  }
+
+  const asked = (app: TestApp) => app.server.of('appApi.article.get_list_video').map((s) => s.keys.page);
+  const tick = () => new Promise((done) => setTimeout(done));
+
+  it('asks one page until the user scrolls it, then the next, and the page beneath keeps its place', async () => {
+    const phone = phoneWindow();
+    const app = await startApp();
+    app.server.answer('appApi.article.get_list_video', (keys: Record<string, string>) => ({
+      list: keys.page === '1' ? [1, 2, 3].map((id) => record(id)) : [record(11)],
+      total: 14,
+    }));
+    await app.open('/pages/notice/notice');
+    phone.scrollTo(1200);
+    await tick();
+    await navigateTo('pages/music/allmusic');
+    await tick();
+    await app.flush();
+    expect(asked(app)).toEqual(['1']);
+    expect(document.querySelectorAll('.allmusic__row')).toHaveLength(3);
+
+    phone.scrollTo(32);
+    await tick();
+    await app.flush();
+    expect(asked(app)).toEqual(['1', '2']);
+    expect([...document.querySelectorAll('.allmusic__title')].map((t) => t.textContent)).toEqual([
+      '曲1',
+      '曲2',
+      '曲3',
+      '曲11',
+    ]);
+
+    await navigateBack(1);
+    await tick();
+    expect(window.scrollY).toBe(1200);
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { byText, startApp, topPath, type TestApp } from '../support/harness';
-import { currentPage, navigateTo } from '../../src/kit/router';
+import { currentPage, navigateBack, navigateTo } from '../../src/kit/router';
 import { getStorageSync } from '../../src/kit/storage';
+import { useSession } from '../../src/store/session';
 
 const OPENID = 'c'.repeat(32);
 
@@ -98,6 +99,23 @@ describe('goods detail options', () => {
     expect(document.querySelector('.goods-detail__bar')).toBeNull();
   });
 
+  it.each([
+    ['signed in, over the checkout', true, 'pages/order/createOrder'],
+    ['signed out, over the sign-in page', false, 'pages/public/login'],
+  ])('the popup closes when its page is left: %s', async (_, signedIn, next) => {
+    const app = await startApp(signedIn ? { user: { openid: OPENID } } : {});
+    await openGoods(app);
+    const popup = document.querySelector<HTMLElement>('.spec-popup')!;
+    expect(popup.style.display).not.toBe('none');
+    await app.tap('立即购买', '.spec-popup button');
+    expect(topPath()).toBe(next);
+    expect(popup.style.display).toBe('none');
+    await navigateBack(1);
+    await app.flush();
+    expect(topPath()).toBe('pages/pianomall/detail');
+    expect(popup.style.display).not.toBe('none');
+  });
+
   it('signed out: add to cart and buy now open sign-in and send nothing', async () => {
     const app = await startApp();
     await openGoods(app);
@@ -151,6 +169,22 @@ describe('goods list', () => {
     );
   });
 
+  it('the drawer closes when its page is left, its choice put back', async () => {
+    const app = await startApp();
+    app.server.answer('goods.get_list_merch', { list: [] }).answer('appApi.screen.ShopScreen', SCREEN);
+    await app.open('/pages/pianomall/index');
+    await app.tap('筛选', 'button');
+    await app.tap('仲尼式', '.filter-drawer__row');
+    const drawer = document.querySelector<HTMLElement>('.filter-drawer')!;
+    await navigateTo('pages/cart/cart');
+    await app.flush();
+    expect(drawer.style.display).toBe('none');
+    await navigateBack(1);
+    await app.flush();
+    expect(drawer.style.display).toBe('none');
+    expect(byText('筛选', '.pianomall__tab')).toHaveLength(1);
+  });
+
   it('"确认" with no filter groups sends nothing', async () => {
     const app = await startApp();
     app.server.answer('goods.get_list_merch', { list: [] }).answer('appApi.screen.ShopScreen', {});
@@ -159,6 +193,22 @@ describe('goods list', () => {
     const sent = app.server.of('goods.get_list_merch').length;
     await app.tap('确认', '.filter-drawer__footer button');
     expect(app.server.of('goods.get_list_merch')).toHaveLength(sent);
+  });
+});
+
+describe('cart', () => {
+  it('follows a sign-in made from its "去登陆>" and asks no new list on return', async () => {
+    const app = await startApp();
+    app.server.answer('member.cart.get_cart', { list: [] });
+    await app.open('/pages/cart/cart');
+    await app.tap('去登陆>', 'button');
+    expect(topPath()).toBe('pages/public/login');
+    useSession(app.pinia).login({ openid: OPENID });
+    await navigateBack(1);
+    await app.flush();
+    expect(byText('随便逛逛>', 'button')).toHaveLength(1);
+    expect(byText('去登陆>', 'button')).toHaveLength(0);
+    expect(app.server.of('member.cart.get_cart')).toHaveLength(1);
   });
 });
 

@@ -46,6 +46,16 @@ const tap = async (app: TestApp, index = 0) => {
   await layer.trigger('click');
 };
 
+/** The first video, two minutes long, playing at `seconds`. */
+async function playingAt(app: TestApp, seconds: number) {
+  const element = app.wrapper.get('video').element as HTMLVideoElement;
+  Object.defineProperty(element, 'duration', { value: 120 });
+  element.currentTime = seconds;
+  element.dispatchEvent(new Event('timeupdate'));
+  await app.flush();
+  return element;
+}
+
 describe('video feed', () => {
   it('asks the merchant’s videos and keeps players only around the current row', async () => {
     const app = await openFeed([1, 2, 3, 4, 5].map((id) => video(id)));
@@ -115,11 +125,7 @@ describe('video feed', () => {
 
   it('scrubs to the finger’s share of the duration and shows the time text', async () => {
     const app = await openFeed([video(1), video(2)]);
-    const element = app.wrapper.get('video').element as HTMLVideoElement;
-    Object.defineProperty(element, 'duration', { value: 120 });
-    element.currentTime = 30;
-    element.dispatchEvent(new Event('timeupdate'));
-    await app.flush();
+    const element = await playingAt(app, 30);
     const width = (app.wrapper.vm.$el.ownerDocument.defaultView as Window).screen.width;
     const strip = app.wrapper.get('.feed__scrub');
     await strip.trigger('touchstart');
@@ -130,6 +136,35 @@ describe('video feed', () => {
     await strip.trigger('touchend');
     expect(element.currentTime).toBe(60);
     expect(app.wrapper.find('.feed__time').exists()).toBe(false);
+  });
+
+  it.each([
+    ['left of the playhead, seeking back', '.feed__played', 1 / 8, 15, '00:15'],
+    ['right of the playhead, seeking on', '.feed__track', 3 / 4, 90, '01:30'],
+  ])('a touch that starts %s keeps its bar and seeks', async (_, startOn, share, seconds, label) => {
+    const app = await openFeed([video(1), video(2)]);
+    const element = await playingAt(app, 30);
+    const width = window.screen.width;
+    // The finger starts on the played part or on the track beyond it, and its events stay with that node.
+    const under = app.wrapper.get(startOn);
+    const at = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] });
+    await under.trigger('touchstart', at(share * width + 4));
+    await under.trigger('touchmove', at(share * width));
+    element.dispatchEvent(new Event('timeupdate'));
+    await app.flush();
+    expect(app.wrapper.get('.feed__time').text()).toBe(`${label} / 02:00`);
+    await under.trigger('touchend', { touches: [], changedTouches: [{ clientX: share * width }] });
+    expect(element.currentTime).toBe(seconds);
+    expect(app.wrapper.find('.feed__time').exists()).toBe(false);
+  });
+
+  it('a tap on the bar without a move seeks where it touched', async () => {
+    const app = await openFeed([video(1)]);
+    const element = await playingAt(app, 0);
+    const strip = app.wrapper.get('.feed__scrub');
+    await strip.trigger('touchstart', { touches: [{ clientX: window.screen.width / 2 }] });
+    await strip.trigger('touchend', { touches: [], changedTouches: [] });
+    expect(element.currentTime).toBe(60);
   });
 
   it('asks no further videos while no further-videos address is set', async () => {

@@ -8,19 +8,17 @@ interface Share {
 }
 
 /**
- * Who a paid order pays: the booked merchant, the course's merchant, the exam site that collects a fee, or
- * else the merchant of each line's goods, each its lines; what the order adds to its lines (shipping) goes
- * with the first line's merchant.
+ * Who a paid order pays: the booked merchant, the course's merchant, or else the merchant of each line's goods
+ * (an exam fee's too), each its lines; what the order adds to its lines (shipping) goes with the first line's
+ * merchant. A membership order has no lines and pays no merchant.
  */
 function sharesOf(db: Db, orderid: number): Share[] {
   const whole = db
     .prepare(
-      `SELECT COALESCE(b.merch_id, c.merch_id, NULLIF(r.site_id, 0)) AS merchid, o.price_cents AS cents,
-         CASE WHEN b.order_id IS NOT NULL THEN '预约 · ' || b.title
-              WHEN c.order_id IS NOT NULL THEN (SELECT title FROM order_goods WHERE order_id = o.id ORDER BY id LIMIT 1) || ' 课程收入'
-              ELSE (SELECT title FROM order_goods WHERE order_id = o.id ORDER BY id LIMIT 1) END AS title
+      `SELECT COALESCE(b.merch_id, c.merch_id) AS merchid, o.price_cents AS cents,
+         COALESCE('预约 · ' || b.title,
+           (SELECT title FROM order_goods WHERE order_id = o.id ORDER BY id LIMIT 1) || ' 课程收入') AS title
        FROM orders o LEFT JOIN bookings b ON b.order_id = o.id LEFT JOIN course_orders c ON c.order_id = o.id
-         LEFT JOIN exam_registrations r ON r.order_id = o.id
        WHERE o.id = ?`,
     )
     .get(orderid) as { merchid: number | null; cents: number; title: string | null } | undefined;

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/server';
+import { expect, isolatedTest as test, openApp } from './support/server';
 import { signIn } from './support/sign-in';
 
 const tab = (page: Page) => page.locator('[data-page="pages/user/user"]');
 const counters = (page: Page) => tab(page).locator('.user-counters__item');
 
+// The counters count the user's records, which other journeys of a shared stand-in add to.
 test('the user tab follows the identity, shows an edited nickname and signs out', async ({ page }) => {
   await openApp(page, '/#/pages/public/login');
   await signIn(page, '13800000001');

@@ -106,7 +106,7 @@ test('a merchant changes a service price', async ({ page }) => {
   await signedIn(page, MERCHANT, { identityid: 104, merchant_type: 1 });
   await page.goto('/#/pages/user/changeprice');
   const prices = page.locator('[data-page="pages/user/changeprice"]');
-  await expect(prices.locator('input[name="bandu_price"]')).toHaveValue('150.00');
+  await expect(prices.locator('input[name="bandu_price"]')).toHaveValue('200.00');
   await prices.locator('input[name="yuyue_price"]').fill('260');
   await prices.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('修改成功')).toBeVisible();

@@ -1,24 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support/server';
+import { expect, isolatedTest as test, openApp } from './support/server';
 import { signIn } from './support/sign-in';
 
 const tab = (page: Page) => page.locator('[data-page="pages/user/user"]');
 const counters = (page: Page) => tab(page).locator('.user-counters__item');
 
+// The counters count the user's records, which other journeys of a shared stand-in add to.
 test('the user tab follows the identity, shows an edited nickname and signs out', async ({ page }) => {
   await openApp(page, '/#/pages/public/login');
   await signIn(page, '13800000001');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('松风');
   await page.goto('/#/pages/user/user');
   await expect(tab(page).locator('.user-header__name')).toHaveText('松风');
-  await expect(counters(page)).toHaveText(['2琴课', '3订单', '5收藏', '1预约']);
+  await expect(counters(page)).toHaveText(['0琴课', '2订单', '2收藏', '0预约']);
   await expect(tab(page).locator('.user-menu__text')).not.toContainText(['我的琴人']);
 
   await tab(page).getByText('切换身份').click();
   const identity = page.locator('[data-page="pages/user/identity"]');
   await identity.getByRole('button', { name: '切换为"琴社"身份' }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/user$/);
-  await expect(counters(page)).toHaveText(['￥7452.00钱包', '6琴课', '7订单', '2预约']);
+  await expect(counters(page)).toHaveText(['￥1200.00钱包', '0琴课', '0订单', '0预约']);
   await expect(tab(page).getByText('我的琴人')).toBeVisible();
   await expect(tab(page).getByText('申请加盟商')).toHaveCount(0);
 

@@ -1,34 +1,38 @@
-import { expect, openApp, test } from './support/server';
+import { expect, isolatedTest, openApp, test } from './support/server';
 import { signIn } from './support/sign-in';
 
 const MERCHANT = '13800000001';
 const QIN_PERSON = 104;
 
-test('a merchant sees the wallet, withdraws the balance once and finds the request listed', async ({ page }) => {
-  await openApp(page, '/#/pages/public/login', { storage: { identityid: QIN_PERSON, merchant_type: 1 } });
-  await signIn(page, MERCHANT);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain(MERCHANT);
+// The balance sums the merchant's earnings, which other journeys of a shared stand-in add to.
+isolatedTest(
+  'a merchant sees the wallet, withdraws the balance once and finds the request listed',
+  async ({ page }) => {
+    await openApp(page, '/#/pages/public/login', { storage: { identityid: QIN_PERSON, merchant_type: 1 } });
+    await signIn(page, MERCHANT);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain(MERCHANT);
 
-  await page.goto('/#/pages/user/money');
-  const wallet = page.locator('[data-page="pages/user/money"]');
-  await expect(wallet.locator('.wallet__amount')).toHaveText(['￥12680.00', '￥3560.50']);
+    await page.goto('/#/pages/user/money');
+    const wallet = page.locator('[data-page="pages/user/money"]');
+    await expect(wallet.locator('.wallet__amount')).toHaveText(['￥4354.00', '￥3354.00']);
 
-  await wallet.getByRole('button', { name: '余额提现>' }).click();
-  const withdraw = page.locator('[data-page="pages/user/withdraw"]');
-  await expect(withdraw.locator('.withdraw__input')).toHaveValue('3560.50');
-  await withdraw.getByText('请选择').click();
-  await withdraw.getByRole('option', { name: '提现到微信钱包' }).click();
-  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
-  await expect(page.getByText('提现申请已提交，金额￥3560.50')).toBeVisible();
-  await withdraw.getByRole('button', { name: '提现', exact: true }).click();
-  await expect(page.getByText('暂无可提现的余额')).toBeVisible();
+    await wallet.getByRole('button', { name: '余额提现>' }).click();
+    const withdraw = page.locator('[data-page="pages/user/withdraw"]');
+    await expect(withdraw.locator('.withdraw__input')).toHaveValue('3354.00');
+    await withdraw.getByText('请选择').click();
+    await withdraw.getByRole('option', { name: '提现到微信钱包' }).click();
+    await withdraw.getByRole('button', { name: '提现', exact: true }).click();
+    await expect(page.getByText('提现申请已提交，金额￥3354.00')).toBeVisible();
+    await withdraw.getByRole('button', { name: '提现', exact: true }).click();
+    await expect(page.getByText('暂无可提现的余额')).toBeVisible();
 
-  await withdraw.getByRole('button', { name: '提现记录' }).click();
-  const rows = page.locator('[data-page="pages/user/tixian"] .tixian__row');
-  await expect(rows).toHaveCount(2);
-  await expect(rows.first()).toContainText('申请金额3560.50 实际金额3560.50');
-  await expect(rows.first()).toContainText('待审核');
-});
+    await withdraw.getByRole('button', { name: '提现记录' }).click();
+    const rows = page.locator('[data-page="pages/user/tixian"] .tixian__row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('申请金额3354.00 实际金额3354.00');
+    await expect(rows.first()).toContainText('待审核');
+  },
+);
 
 test('a signed-in user redeems a code and sees the result page in the app', async ({ page }) => {
   await openApp(page, '/#/pages/public/login');

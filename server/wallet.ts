@@ -7,11 +7,16 @@ export interface WalletRow {
   balance: number;
 }
 
+/** Income is the sum of the earnings rows (refunds included); the balance is that less what was withdrawn. */
 export function walletOf(db: Db, merchid: number): WalletRow {
-  return (
-    (db.prepare('SELECT cumulative_income, balance FROM merch_wallets WHERE merchid = ?').get(merchid) as
-      WalletRow | undefined) ?? { cumulative_income: 0, balance: 0 }
-  );
+  return db
+    .prepare(
+      `SELECT (SELECT COALESCE(SUM(price), 0) FROM merch_profits WHERE merchid = @merchid) AS cumulative_income,
+         (SELECT COALESCE(SUM(price), 0) FROM merch_profits WHERE merchid = @merchid)
+           - (SELECT COALESCE(SUM(price), 0) FROM merch_withdrawals WHERE merchid = @merchid AND status <> -1)
+           AS balance`,
+    )
+    .get({ merchid }) as WalletRow;
 }
 
 export const WITHDRAWAL_STATUS: Record<number, string> = { 0: '待审核', 1: '已到账', [-1]: '已驳回' };
@@ -22,22 +27,20 @@ function applyNo(now: Date): string {
 }
 
 /**
- * Withdraws the whole balance in one transaction: the balance goes to 0 only if it still holds what was read,
- * so a second request for the same money finds nothing left. The amount taken, or undefined for none.
+ * Withdraws the whole balance. The transaction takes the write lock before it reads the balance, so a second
+ * request for the same money reads it already withdrawn. The amount taken, or undefined for none.
  */
 export function withdrawAll(db: Db, merchid: number, userId: number, applytype: number): number | undefined {
-  return db.transaction(() => {
-    const { balance } = walletOf(db, merchid);
-    if (balance <= 0) return undefined;
-    const taken = db
-      .prepare('UPDATE merch_wallets SET balance = balance - ? WHERE merchid = ? AND balance = ?')
-      .run(balance, merchid, balance).changes;
-    if (!taken) return undefined;
-    const now = new Date();
-    db.prepare(
-      `INSERT INTO merch_withdrawals (merchid, user_id, applyno, applytype, price, realprice, status, createtime)
-       VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
-    ).run(merchid, userId, applyNo(now), applytype, balance, balance, Math.floor(now.getTime() / 1000));
-    return balance;
-  })();
+  return db
+    .transaction(() => {
+      const { balance } = walletOf(db, merchid);
+      if (balance <= 0) return undefined;
+      const now = new Date();
+      db.prepare(
+        `INSERT INTO merch_withdrawals (merchid, user_id, applyno, applytype, price, realprice, status, createtime)
+         VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+      ).run(merchid, userId, applyNo(now), applytype, balance, balance, Math.floor(now.getTime() / 1000));
+      return balance;
+    })
+    .immediate();
 }

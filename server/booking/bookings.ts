@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db.js';
 import { holdsSince } from '../shop/hold.js';
 import type { UserRow } from '../users.js';
+import { toCents } from '../shop/money.js';
 
 /** Booking orders are neither shop orders (0) nor course orders (1), so neither order list shows them. */
 export const BOOKING_ORDER = 2;
@@ -55,12 +56,18 @@ export interface Bookable {
 export function venueOf(db: Db, merchid: number): Bookable | undefined {
   const row = db
     .prepare(
-      `SELECT m.id, m.merchname, v.price_cents FROM booking_venues v JOIN merch m ON m.id = v.merchid
-       WHERE v.merchid = ?`,
+      `SELECT m.id, m.merchname, COALESCE(p.yuyue_price, '0.00') AS yuyue_price FROM booking_venues v
+       JOIN merch m ON m.id = v.merchid LEFT JOIN merch_prices p ON p.merchid = m.id WHERE v.merchid = ?`,
     )
-    .get(merchid) as { id: number; merchname: string; price_cents: number } | undefined;
-  return row && { merchId: row.id, practiceId: 0, title: row.merchname, priceCents: row.price_cents };
+    .get(merchid) as { id: number; merchname: string; yuyue_price: string } | undefined;
+  const priceCents = row ? toCents(row.yuyue_price) : undefined;
+  return row && priceCents !== undefined
+    ? { merchId: row.id, practiceId: 0, title: row.merchname, priceCents }
+    : undefined;
 }
+
+/** A companion's hourly price, shown as its `yuyue_price`: its qin person's companion price (`p`: merch_prices). */
+export const COMPANION_PRICE = "COALESCE(p.bandu_price, '0.00') AS yuyue_price";
 
 export interface CompanionRow {
   id: number;
@@ -75,8 +82,9 @@ export interface CompanionRow {
 export function companionOf(db: Db, practiceId: number): CompanionRow | undefined {
   return db
     .prepare(
-      `SELECT s.id, s.merch_id, m.merchname, m.logo, m.address, g.title AS goodstitle, s.yuyue_price
-       FROM goods_sparring s JOIN merch m ON m.id = s.merch_id JOIN goods g ON g.id = s.goods_id WHERE s.id = ?`,
+      `SELECT s.id, s.merch_id, m.merchname, m.logo, m.address, g.title AS goodstitle, ${COMPANION_PRICE}
+       FROM goods_sparring s JOIN merch m ON m.id = s.merch_id JOIN goods g ON g.id = s.goods_id
+       LEFT JOIN merch_prices p ON p.merchid = s.merch_id WHERE s.id = ?`,
     )
     .get(practiceId) as CompanionRow | undefined;
 }

@@ -7,6 +7,7 @@ const STATUS_TEXT: Record<number, string> = { 0: '待接单', 1: '已接单', 2:
 
 interface BookingRow {
   id: number;
+  order_id: number;
   user_id: number;
   merch_id: number;
   title: string;
@@ -24,7 +25,7 @@ interface BookingRow {
 }
 
 /** Only a booking whose order is paid is a booking; an unpaid booking order stays out of every view. */
-const PAID_BOOKINGS = `SELECT b.id, b.user_id, b.merch_id, b.title, m.merchname, b.yuyue_date, b.start_hour,
+const PAID_BOOKINGS = `SELECT b.id, b.order_id, b.user_id, b.merch_id, b.title, m.merchname, b.yuyue_date, b.start_hour,
     b.end_hour, b.contacts, b.mobile, b.remarks, b.yuyue_status, b.createtime, o.price_cents, o.paytime
   FROM bookings b JOIN orders o ON o.id = b.order_id AND o.status <> 0 JOIN merch m ON m.id = b.merch_id`;
 

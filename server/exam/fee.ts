@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import { k, keys } from '../route-table.js';
 import type { ServerSettings } from '../settings.js';
 import type { UserRow } from '../users.js';
+import { creditMerchants } from '../shop/earnings.js';
 import { yuan } from '../shop/money.js';
 import { enrolmentClosed, findExam, signFeeOrder, signedRegistration, type ExamRow } from './records.js';
 import { nowSeconds } from './time.js';
@@ -187,6 +188,7 @@ export function placeFeeOrder(
           .prepare('UPDATE balances SET credit_cents = credit_cents - ? WHERE user_id = ? AND credit_cents >= ?')
           .run(exam.price_cents, user.id, exam.price_cents).changes;
         if (!debited) throw new NotEnoughBalance();
+        creditMerchants(db, orderid, seconds);
       }
       return { error: 0, message: '', orderid };
     })();

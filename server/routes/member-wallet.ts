@@ -1,14 +1,12 @@
 import { z } from 'zod';
-import { pagedRows } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
 import { grantedUser } from '../merchant-grant.js';
 import { yuan } from '../money.js';
 import { posterAddress } from '../poster.js';
 import { walletOf, withdrawAll, WITHDRAWAL_STATUS } from '../wallet.js';
-import type { Db } from '../db.js';
 
-const merchKeys = z.object({ merchid: k.id.catch(0), openid: k.openid, page: k.page });
+const merchKeys = z.object({ merchid: k.id.catch(0), openid: k.openid });
 const withdrawKeys = z.object({
   merchid: k.id.catch(0),
   openid: k.openid,
@@ -19,11 +17,6 @@ const qrcodeKeys = z.object({ openid: k.openid });
 
 const NOT_GRANTED = '您无权查看该商户的钱包';
 const refuse = (message: string) => ({ status: 0, result: { message } });
-
-const countOf = (db: Db, table: 'merch_profits' | 'merch_withdrawals', merchid: number) =>
-  (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE merchid = ?`).get(merchid) as { n: number }).n;
-
-/** The feedback page shows `result.message` of either outcome. */
 
 /** The merchant wallet and the promotion poster. */
 export const memberWalletRoutes: RouteTable = {
@@ -38,29 +31,20 @@ export const memberWalletRoutes: RouteTable = {
   },
 
   'appApi.member.get_profit_list': ({ db, params }) => {
-    const { merchid, openid, page } = keys(merchKeys, params);
+    const { merchid, openid } = keys(merchKeys, params);
     if (!grantedUser(db, openid, merchid)) return { ...refuse(NOT_GRANTED), list: [], total: 0 };
-    const rows = pagedRows<{ title: string; createtime: string; price: number }>(
-      db,
-      'SELECT title, createtime, price FROM merch_profits WHERE merchid = ? ORDER BY id DESC',
-      [merchid],
-      page,
-    );
-    return {
-      list: rows.map((r) => ({ ...r, price: yuan(r.price) })),
-      total: countOf(db, 'merch_profits', merchid),
-    };
+    const rows = db
+      .prepare('SELECT title, createtime, price FROM merch_profits WHERE merchid = ? ORDER BY id DESC')
+      .all(merchid) as { title: string; createtime: string; price: number }[];
+    return { list: rows.map((r) => ({ ...r, price: yuan(r.price) })), total: rows.length };
   },
 
   'appApi.member.get_merchWithdrawal_list': ({ db, params }) => {
-    const { merchid, openid, page } = keys(merchKeys, params);
+    const { merchid, openid } = keys(merchKeys, params);
     if (!grantedUser(db, openid, merchid)) return { ...refuse(NOT_GRANTED), list: [], total: 0 };
-    const rows = pagedRows<{ applyno: string; price: number; realprice: number; status: number }>(
-      db,
-      'SELECT applyno, price, realprice, status FROM merch_withdrawals WHERE merchid = ? ORDER BY id DESC',
-      [merchid],
-      page,
-    );
+    const rows = db
+      .prepare('SELECT applyno, price, realprice, status FROM merch_withdrawals WHERE merchid = ? ORDER BY id DESC')
+      .all(merchid) as { applyno: string; price: number; realprice: number; status: number }[];
     return {
       list: rows.map((r) => ({
         applyno: r.applyno,
@@ -68,7 +52,7 @@ export const memberWalletRoutes: RouteTable = {
         realprice: yuan(r.realprice),
         statusstr: WITHDRAWAL_STATUS[r.status] ?? '',
       })),
-      total: countOf(db, 'merch_withdrawals', merchid),
+      total: rows.length,
     };
   },
 

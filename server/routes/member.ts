@@ -3,6 +3,9 @@ import { PAGE_SIZE, pageOffset } from '../paging.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import type { Db } from '../db.js';
 import { findUser, type UserRow } from '../users.js';
+import { bookingList } from '../booking/views.js';
+import { yuan } from '../money.js';
+import { walletOf } from '../wallet.js';
 
 const MAX_FEEDBACK = 2000;
 const NAME_MAX = 20;
@@ -80,46 +83,55 @@ const upUserInfoKeys = z.object({
   realname: z.string().max(200).default(''),
 });
 
-type Counted = 'course' | 'order' | 'favorite' | 'booking' | 'share';
-const NO_COUNTS: Readonly<Record<Counted, number>> = { course: 0, order: 0, favorite: 0, booking: 0, share: 0 };
+const countOf = (db: Db, sql: string, ...args: number[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
-function countsBy(db: Db, column: 'user_id' | 'merchid', id: number): Record<Counted, number> {
-  const rows = db
-    .prepare(`SELECT kind, COUNT(*) AS n FROM member_records WHERE ${column} = ? GROUP BY kind`)
-    .all(id) as { kind: Counted; n: number }[];
-  const counts = { ...NO_COUNTS };
-  for (const row of rows) counts[row.kind] = row.n;
-  return counts;
-}
+/** The user's favourites of every kind, as the favourites page lists them (records that still exist). */
+const favouriteCount = (db: Db, userId: number) =>
+  Object.entries(FAVOURITES).reduce(
+    (sum, [modular, kind]) =>
+      sum +
+      countOf(db, `SELECT COUNT(*) AS n FROM (${kind.list} WHERE f.user_id = ? AND f.modular = ?)`, userId, +modular),
+    0,
+  );
 
-/** The merchant's counters only for a merchant granted to this user; zeros for any other id. */
+/** The merchant's counters, counted from its records, only for a merchant granted to this user; zeros otherwise. */
 function merchantCounters(db: Db, user: UserRow, merchid: number) {
   const granted = merchid !== 0 && (merchid === user.merch_qinren_id || merchid === user.merch_qinshe_id);
-  const counts = granted ? countsBy(db, 'merchid', merchid) : NO_COUNTS;
-  const wallet = granted
-    ? (
-        db.prepare('SELECT COALESCE(SUM(amount), 0) AS total FROM member_records WHERE merchid = ?').get(merchid) as {
-          total: number;
-        }
-      ).total
-    : 0;
+  if (!granted)
+    return { merch_realpricerate: '0.00', merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_collection: 0 };
   return {
-    merch_realpricerate: wallet.toFixed(2),
-    merch_curriculum: counts.course,
-    merch_order: counts.order,
-    merch_yuyue: counts.booking,
-    merch_collection: counts.favorite,
-    merch_share: counts.share,
+    merch_realpricerate: yuan(walletOf(db, merchid).balance),
+    merch_curriculum: countOf(
+      db,
+      'SELECT COUNT(*) AS n FROM orders o JOIN course_orders c ON c.order_id = o.id WHERE c.merch_id = ? AND o.status > 0',
+      merchid,
+    ),
+    merch_order: countOf(
+      db,
+      `SELECT COUNT(DISTINCT o.id) AS n FROM orders o JOIN order_goods l ON l.order_id = o.id
+       JOIN goods g ON g.id = l.goods_id WHERE g.merchid = ? AND o.iscurriculum = 0 AND o.status > 0`,
+      merchid,
+    ),
+    merch_yuyue: bookingList(db, { merchId: merchid }).length,
+    merch_collection: countOf(
+      db,
+      'SELECT COUNT(*) AS n FROM favourites f JOIN goods g ON g.id = f.goodsid AND g.type = 2 WHERE f.modular = 5 AND g.merchid = ?',
+      merchid,
+    ),
   };
 }
 
+/** The user's counters, each the number of rows its list shows (琴课 only the paid course orders). */
 function userCounters(db: Db, user: UserRow) {
-  const counts = countsBy(db, 'user_id', user.id);
   return {
-    user_curriculum: counts.course,
-    user_order: counts.order,
-    user_collection: counts.favorite,
-    user_yuyue: counts.booking,
+    user_curriculum: countOf(
+      db,
+      'SELECT COUNT(*) AS n FROM orders o JOIN course_orders c ON c.order_id = o.id WHERE o.user_id = ? AND o.status > 0',
+      user.id,
+    ),
+    user_order: countOf(db, 'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND iscurriculum = 0', user.id),
+    user_collection: favouriteCount(db, user.id),
+    user_yuyue: bookingList(db, { userId: user.id }).length,
   };
 }
 

@@ -15,6 +15,7 @@ import {
   type BookingForm,
   type HourRange,
 } from '../booking/bookings.js';
+import { refundOrder } from '../shop/earnings.js';
 import { bookingList, bookingRecord, paidBooking, roleIn } from '../booking/views.js';
 import type { Db } from '../db.js';
 
@@ -141,9 +142,14 @@ export const merchBookingRoutes: RouteTable = {
     const role = roleIn(booking, user, q.merchid ?? 0);
     const allowed = change.by === 'either' ? role.booker || role.merchant : role[change.by];
     if (!allowed) return refuse(role.booker || role.merchant ? '无权进行该操作' : '预约不存在');
-    const changed = db
-      .prepare('UPDATE bookings SET yuyue_status = ? WHERE id = ? AND yuyue_status = ?')
-      .run(q.status, booking.id, change.from).changes;
+    // A cancelled booking is refunded in the same transaction, so the money goes back exactly once.
+    const changed = db.transaction(() => {
+      const done = db
+        .prepare('UPDATE bookings SET yuyue_status = ? WHERE id = ? AND yuyue_status = ?')
+        .run(q.status, booking.id, change.from).changes;
+      if (done && q.status === -1) refundOrder(db, booking.order_id, Math.floor(Date.now() / 1000));
+      return done;
+    })();
     return changed ? { status: 1, result: { message: change.done } } : refuse('预约状态已变化，无法进行该操作');
   },
 };

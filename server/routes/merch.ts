@@ -7,6 +7,7 @@ import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-mar
 import { merchRecord } from '../merch-record.js';
 import { withVideoDetails } from '../merch-videos.js';
 import { servicePrices } from '../merch-prices.js';
+import { COMPANION_PRICE } from '../booking/bookings.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
@@ -138,8 +139,9 @@ export const merchRoutes: RouteTable = {
     const { goodsid } = keys(goodsKeys, params);
     const list = db
       .prepare(
-        `SELECT s.id, m.logo, m.merchname, s.yuyue_price, m.salecate, m.address FROM goods_sparring s
-         JOIN merch m ON m.id = s.merch_id WHERE s.goods_id = ? ORDER BY s.id`,
+        `SELECT s.id, m.logo, m.merchname, ${COMPANION_PRICE}, m.salecate, m.address FROM goods_sparring s
+         JOIN merch m ON m.id = s.merch_id LEFT JOIN merch_prices p ON p.merchid = s.merch_id
+         WHERE s.goods_id = ? ORDER BY s.id`,
       )
       .all(goodsid);
     return { list };
@@ -154,8 +156,8 @@ export const merchRoutes: RouteTable = {
     const goods = db.prepare('SELECT id FROM goods WHERE id = ? AND type = 2').get(goodsid);
     if (!goods) return message('该课程不存在');
     const added = db
-      .prepare('INSERT OR IGNORE INTO goods_sparring (goods_id, merch_id, yuyue_price) VALUES (?, ?, ?)')
-      .run(goodsid, user.merch_qinren_id, '200.00').changes;
+      .prepare('INSERT OR IGNORE INTO goods_sparring (goods_id, merch_id) VALUES (?, ?)')
+      .run(goodsid, user.merch_qinren_id).changes;
     return message(added ? '已加入该课程伴读' : '您已是该课程的伴读琴人');
   },
 

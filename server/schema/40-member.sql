@@ -28,19 +28,6 @@ CREATE TABLE IF NOT EXISTS member_profiles (
   open_commission_qrcode INTEGER NOT NULL DEFAULT 0
 );
 
--- The records the user tab counts: a user's courses, orders, favourites, bookings and shares, each
--- made with a merchant (0: the platform), whose wallet the amount paid goes to.
-CREATE TABLE IF NOT EXISTS member_records (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id),
-  merchid INTEGER NOT NULL DEFAULT 0,
-  kind TEXT NOT NULL CHECK (kind IN ('course', 'order', 'favorite', 'booking', 'share')),
-  amount REAL NOT NULL DEFAULT 0,
-  createtime INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS member_records_by_user ON member_records (user_id, kind);
-CREATE INDEX IF NOT EXISTS member_records_by_merch ON member_records (merchid, kind);
-
 -- The platform's customer service, one row.
 CREATE TABLE IF NOT EXISTS service_contact (
   id INTEGER PRIMARY KEY CHECK (id = 1),

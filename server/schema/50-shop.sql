@@ -51,12 +51,11 @@ CREATE TABLE IF NOT EXISTS shop_screen (
   displayorder INTEGER NOT NULL DEFAULT 0
 );
 
--- Practice companions (qin persons) of course goods.
+-- Practice companions (qin persons) of course goods, at the companion price of their service prices.
 CREATE TABLE IF NOT EXISTS goods_sparring (
   id INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods (id),
   merch_id INTEGER NOT NULL REFERENCES merch (id),
-  yuyue_price TEXT NOT NULL DEFAULT '0.00',
   UNIQUE (goods_id, merch_id)
 );
 

@@ -1,8 +1,7 @@
 -- Merchants that take bookings (a society's shared room, a study room, an institution, a qin person as
--- teacher), with the hourly booking price in cents.
+-- teacher); the hourly price is the booking price of their service prices.
 CREATE TABLE IF NOT EXISTS booking_venues (
-  merchid INTEGER PRIMARY KEY REFERENCES merch (id),
-  price_cents INTEGER NOT NULL CHECK (price_cents >= 0)
+  merchid INTEGER PRIMARY KEY REFERENCES merch (id)
 );
 
 -- One booking of one merchant (or one practice companion) for one date and hour range; it is paid through

@@ -25,7 +25,8 @@ CREATE TABLE IF NOT EXISTS merch_applications (
   UNIQUE (user_id, shop_type)
 );
 
--- A merchant's service prices in yuan as text ("200.00"): companion price and booking price per hour.
+-- A merchant's service prices in yuan as text ("200.00"), per hour: the companion price, which companion
+-- bookings charge, and the booking price, which bookings of the merchant charge. Nothing else keeps a price.
 CREATE TABLE IF NOT EXISTS merch_prices (
   merchid INTEGER PRIMARY KEY REFERENCES merch (id),
   bandu_price TEXT NOT NULL DEFAULT '0.00',

@@ -1,21 +1,21 @@
 import type { Db } from '../db.js';
 
-/** Hourly booking prices, in cents, of the seeded merchants that take bookings. */
-const VENUES: [merchid: number, cents: number][] = [
-  [101, 6_000],
-  [102, 5_000],
-  [103, 4_500],
-  [104, 30_000],
-  [105, 25_000],
-  [106, 20_000],
-  [108, 8_000],
-  [109, 6_800],
-  [110, 7_200],
-  [114, 10_000],
-  [115, 9_000],
-];
+/** The seeded merchants that take bookings, with their hourly booking price (their service prices keep it). */
+export const VENUE_PRICES: Record<number, string> = {
+  101: '60.00',
+  102: '50.00',
+  103: '45.00',
+  104: '300.00',
+  105: '250.00',
+  106: '200.00',
+  108: '80.00',
+  109: '68.00',
+  110: '72.00',
+  114: '100.00',
+  115: '90.00',
+};
 
 export function seedBooking(db: Db): void {
-  const venue = db.prepare('INSERT INTO booking_venues (merchid, price_cents) SELECT id, ? FROM merch WHERE id = ?');
-  for (const [merchid, cents] of VENUES) venue.run(cents, merchid);
+  const venue = db.prepare('INSERT INTO booking_venues (merchid) SELECT id FROM merch WHERE id = ?');
+  for (const merchid of Object.keys(VENUE_PRICES)) venue.run(Number(merchid));
 }

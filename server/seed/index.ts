@@ -27,7 +27,6 @@ export function seedAll(db: Db): void {
   seedShop(db);
   seedLibrary(db);
   seedListening(db);
-  seedWallet(db);
   seedExchange(db);
   seedCourse(db);
   seedCommunity(db);
@@ -36,4 +35,5 @@ export function seedAll(db: Db): void {
   seedVip(db);
   seedBooking(db);
   seedMerchantDesk(db);
+  seedWallet(db);
 }

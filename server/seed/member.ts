@@ -44,32 +44,13 @@ const NOTICES: Record<string, SeedNotice[]> = {
   ],
 };
 
-type RecordKind = 'course' | 'order' | 'favorite' | 'booking' | 'share';
-
-/** Per buyer: how many records of each kind, made with which merchant (0: the platform), at what price. */
-const RECORDS: { mobile: string; merchid: number; kind: RecordKind; count: number; amount: number }[] = [
-  { mobile: '13800000001', merchid: 0, kind: 'course', count: 2, amount: 399 },
-  { mobile: '13800000001', merchid: 0, kind: 'order', count: 3, amount: 168 },
-  { mobile: '13800000001', merchid: 0, kind: 'favorite', count: 5, amount: 0 },
-  { mobile: '13800000001', merchid: 0, kind: 'booking', count: 1, amount: 0 },
-  { mobile: '13800000002', merchid: 104, kind: 'course', count: 4, amount: 359 },
-  { mobile: '13800000002', merchid: 104, kind: 'booking', count: 3, amount: 200 },
-  { mobile: '13800000002', merchid: 104, kind: 'favorite', count: 2, amount: 0 },
-  { mobile: '13800000003', merchid: 104, kind: 'order', count: 1, amount: 1880 },
-  { mobile: '13800000003', merchid: 101, kind: 'course', count: 6, amount: 1080 },
-  { mobile: '13800000003', merchid: 101, kind: 'order', count: 7, amount: 96 },
-  { mobile: '13800000002', merchid: 101, kind: 'booking', count: 2, amount: 150 },
-  { mobile: '13800000002', merchid: 0, kind: 'course', count: 1, amount: 1080 },
-  { mobile: '13800000002', merchid: 0, kind: 'favorite', count: 2, amount: 0 },
-];
-
 /** Only the first seeded user is admitted to the promotion centre. */
 const PROFILES = [
   { mobile: '13800000001', realname: '林松', open_commission: 1, open_commission_qrcode: 1 },
   { mobile: '13800000002', realname: '', open_commission: 0, open_commission_qrcode: 0 },
 ];
 
-function seedRecords(db: Db, userOf: (mobile: string) => number | undefined): void {
+function seedProfiles(db: Db, userOf: (mobile: string) => number | undefined): void {
   const profile = db.prepare(
     `INSERT INTO member_profiles (user_id, realname, open_commission, open_commission_qrcode)
      VALUES (@user, @realname, @open_commission, @open_commission_qrcode)`,
@@ -77,15 +58,6 @@ function seedRecords(db: Db, userOf: (mobile: string) => number | undefined): vo
   for (const p of PROFILES) {
     const user = userOf(p.mobile);
     if (user) profile.run({ ...p, user });
-  }
-  const record = db.prepare(
-    'INSERT INTO member_records (user_id, merchid, kind, amount, createtime) VALUES (?, ?, ?, ?, ?)',
-  );
-  const createtime = Math.floor(Date.now() / 1000);
-  for (const r of RECORDS) {
-    const user = userOf(r.mobile);
-    if (!user) continue;
-    for (let i = 0; i < r.count; i++) record.run(user, r.merchid, r.kind, r.amount, createtime);
   }
   db.prepare('INSERT INTO service_contact (id, official_weixin, official_tel) VALUES (1, ?, ?)').run(
     'solvane_qinyuan',
@@ -95,7 +67,7 @@ function seedRecords(db: Db, userOf: (mobile: string) => number | undefined): vo
 
 export function seedMember(db: Db): void {
   const userOf = db.prepare('SELECT id FROM users WHERE mobile = ?');
-  seedRecords(db, (mobile) => (userOf.get(mobile) as { id: number } | undefined)?.id);
+  seedProfiles(db, (mobile) => (userOf.get(mobile) as { id: number } | undefined)?.id);
   const insert = db.prepare(
     'INSERT INTO notices (user_id, title, createtime, is_read, url) VALUES (@user, @title, @createtime, @read, @url)',
   );

@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { VENUE_PRICES } from './booking.js';
 import { captionSuffix } from '../pictures.js';
 
 const art = (name: string, caption: string) => `/attachment/art/${name}${captionSuffix(caption)}.svg`;
@@ -25,6 +26,8 @@ const SETTLE: [number, number, number][] = [
   [104, 103, 1],
 ];
 
+/** Companion prices of the qin persons that are course companions; other qin persons' companion price. */
+const COMPANION_PRICES: Record<number, string> = { 104: '200.00', 105: '180.00' };
 const QIN_PERSON_PRICES = { bandu_price: '150.00', yuyue_price: '200.00' };
 const OTHER_PRICES = { bandu_price: '0.00', yuyue_price: '80.00' };
 
@@ -51,7 +54,7 @@ export function seedMerchantDesk(db: Db): void {
   const price = db.prepare('INSERT INTO merch_prices (merchid, bandu_price, yuyue_price) VALUES (?, ?, ?)');
   for (const m of merchants) {
     const p = m.groupid === 4 ? QIN_PERSON_PRICES : OTHER_PRICES;
-    price.run(m.id, p.bandu_price, p.yuyue_price);
+    price.run(m.id, COMPANION_PRICES[m.id] ?? p.bandu_price, VENUE_PRICES[m.id] ?? p.yuyue_price);
   }
 
   // A home banner opens the first qin person's video feed.

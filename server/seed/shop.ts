@@ -123,7 +123,7 @@ export function seedShop(db: Db): void {
   const option = db.prepare(
     'INSERT INTO goods_options (goods_id, specs, title, price_cents, stock) VALUES (?, ?, ?, ?, ?)',
   );
-  const sparring = db.prepare('INSERT INTO goods_sparring (goods_id, merch_id, yuyue_price) VALUES (?, ?, ?)');
+  const sparring = db.prepare('INSERT INTO goods_sparring (goods_id, merch_id) VALUES (?, ?)');
   const base = Math.floor(Date.UTC(2025, 0, 1) / 1000);
 
   goods.forEach((g, i) => {
@@ -145,8 +145,8 @@ export function seedShop(db: Db): void {
       extra?.dispatch ?? 0,
     );
     if (g.type === 2) {
-      sparring.run(g.id, 104, '200.00');
-      sparring.run(g.id, 105, '180.00');
+      sparring.run(g.id, 104);
+      sparring.run(g.id, 105);
     }
     if (!extra?.specs.length) return;
     const groups = extra.specs.map(([title, items], gi) => {

@@ -1,11 +1,7 @@
 import type { Db } from '../db.js';
+import { creditMerchants } from '../shop/earnings.js';
 
-/** The seeded merchants of user 13800000001: a qin person and a qin society. */
-const WALLETS = [
-  { merchid: 104, cumulative_income: 1_268_000, balance: 356_050 },
-  { merchid: 101, cumulative_income: 4_820_000, balance: 0 },
-];
-
+/** Earlier earnings of the merchants of user 13800000001 (a qin person and a qin society), from before the orders kept. */
 const PROFITS: Record<number, [string, number, string][]> = {
   104: [
     ['《流水》逐句精讲 课程收入', 35_900, '2025-03-02 10:12'],
@@ -26,13 +22,10 @@ const PROFITS: Record<number, [string, number, string][]> = {
   ],
 };
 
-const WITHDRAWALS = [{ merchid: 104, mobile: '13800000001', applyno: 'TX20250301001', price: 500_000, status: 1 }];
+const WITHDRAWALS = [{ merchid: 104, mobile: '13800000001', applyno: 'TX20250301001', price: 100_000, status: 1 }];
 
+/** Runs after the seeds that make orders: each paid order credits its merchants as paying it does. */
 export function seedWallet(db: Db): void {
-  const wallet = db.prepare(
-    'INSERT INTO merch_wallets (merchid, cumulative_income, balance) VALUES (@merchid, @cumulative_income, @balance)',
-  );
-  for (const w of WALLETS) wallet.run(w);
   const profit = db.prepare('INSERT INTO merch_profits (merchid, title, price, createtime) VALUES (?, ?, ?, ?)');
   for (const [merchid, rows] of Object.entries(PROFITS)) for (const row of rows) profit.run(Number(merchid), ...row);
   const userOf = db.prepare('SELECT id FROM users WHERE mobile = ?');
@@ -44,4 +37,9 @@ export function seedWallet(db: Db): void {
     const user = userOf.get(w.mobile) as { id: number } | undefined;
     if (user) withdrawal.run(w.merchid, user.id, w.applyno, w.price, w.price, w.status, 1_740_800_000);
   }
+  const paid = db.prepare('SELECT id, paytime FROM orders WHERE status > 0 ORDER BY id').all() as {
+    id: number;
+    paytime: number;
+  }[];
+  for (const order of paid) creditMerchants(db, order.id, order.paytime);
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db.js';
+import { creditMerchants } from './earnings.js';
 import { grantPaidMembership } from './membership.js';
 import { holdRefusal } from './recheck.js';
 
@@ -39,8 +40,9 @@ function settleInOne(db: Db, orderid: number, userId: number, way: PayWay, now: 
         .run(order.price_cents, userId, order.price_cents).changes;
       if (!debited) throw new NotEnoughBalance();
     }
-    // In the same transaction: a membership is given exactly when its order is paid, by any way.
+    // In the same transaction: a membership is given and the merchants are credited exactly when the order is paid.
     grantPaidMembership(db, order.id);
+    creditMerchants(db, order.id, Math.floor(now / 1000));
     return { ok: true, orderid: order.id };
   })();
 }

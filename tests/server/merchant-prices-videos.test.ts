@@ -32,11 +32,11 @@ describe('service prices', () => {
   it('reads the merchant’s prices and kind with its record', async () => {
     expect(await record(QIN_PERSON)).toMatchObject({
       merchname: '林静远',
-      bandu_price: '150.00',
-      yuyue_price: '200.00',
+      bandu_price: '200.00',
+      yuyue_price: '300.00',
       shop_type: 1,
     });
-    expect(await record(SOCIETY)).toMatchObject({ merchname: '松风琴社', shop_type: 0, yuyue_price: '80.00' });
+    expect(await record(SOCIETY)).toMatchObject({ merchname: '松风琴社', shop_type: 0, yuyue_price: '60.00' });
   });
 
   it('saves name, address and prices for the granted merchant', async () => {
@@ -58,8 +58,8 @@ describe('service prices', () => {
     ['a price in words', { yuyue_price: '两百' }, '请填写正确的价格'],
   ])('refuses %s and keeps the record', async (_case, keys, message) => {
     expect(await save(keys)).toMatchObject({ status: 0, result: { message } });
-    expect(await record(QIN_PERSON)).toMatchObject({ bandu_price: '150.00', address: '江苏省常熟市虞山街道' });
-    expect(await record(105)).toMatchObject({ merchname: '周清和', yuyue_price: '200.00' });
+    expect(await record(QIN_PERSON)).toMatchObject({ bandu_price: '200.00', address: '江苏省常熟市虞山街道' });
+    expect(await record(105)).toMatchObject({ merchname: '周清和', yuyue_price: '250.00' });
   });
 });
 

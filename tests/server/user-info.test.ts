@@ -56,10 +56,10 @@ describe('the user record', () => {
     expect(result).toMatchObject({
       nickname: '松风',
       realname: '林松',
-      user_curriculum: 2,
-      user_order: 3,
-      user_collection: 5,
-      user_yuyue: 1,
+      user_curriculum: 0,
+      user_order: 2,
+      user_collection: 2,
+      user_yuyue: 0,
       merch_realpricerate: '0.00',
       merch_order: 0,
       open_commission: 1,
@@ -68,21 +68,32 @@ describe('the user record', () => {
     });
     const other = await ask('appApi.member.getUserInfo', { openid: openidOf(PLAIN) });
     expect(other.result).toMatchObject({
-      user_curriculum: 5,
+      user_curriculum: 0,
       user_order: 0,
-      user_collection: 4,
-      user_yuyue: 5,
+      user_collection: 0,
+      user_yuyue: 0,
       unread: 2,
     });
     expect(other.result).toMatchObject({ open_commission: 0, realname: '' });
   });
 
+  it('counts a new favourite on the next show, and no longer once it is taken back', async () => {
+    const openid = openidOf(PLAIN);
+    const collection = async () => (await ask('appApi.member.getUserInfo', { openid })).result.user_collection;
+    const toggle = (isfavorite: number) =>
+      ask('member.favorite.academytoggle', { openid, id: 1, modular: 2, isfavorite });
+    expect(await toggle(1)).toMatchObject({ status: 1 });
+    expect(await collection()).toBe(1);
+    await toggle(0);
+    expect(await collection()).toBe(0);
+  });
+
   it.each([
-    ['the qin person', 104, { merch_curriculum: 4, merch_order: 1, merch_yuyue: 3, merch_realpricerate: '3916.00' }],
-    ['the qin society', 101, { merch_curriculum: 6, merch_order: 7, merch_yuyue: 2, merch_realpricerate: '7452.00' }],
+    ['the qin person', 104, { merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '3354.00' }],
+    ['the qin society', 101, { merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '1200.00' }],
   ])('counts what was made with %s the user acts for', async (_case, merchid, counters) => {
     const { result } = await ask('appApi.member.getUserInfo', { openid: openidOf(MERCHANT), merchid });
-    expect(result).toMatchObject({ ...counters, user_order: 3 });
+    expect(result).toMatchObject({ ...counters, user_order: 2 });
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { findUser, type UserRow } from '../users.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
+import { holdsMembership } from '../shop/membership.js';
 import {
   checkCourseSubmit,
   coursePreviewLines,
@@ -132,7 +133,7 @@ export function placeOrder(
   return db.transaction(() => {
     const priced: PricedLine[] = [];
     for (const sent of lines) {
-      const line = priceLine(db, sent.goodsid, sent.optionid, sent.total);
+      const line = priceLine(db, sent.goodsid, sent.optionid, sent.total, holdsMembership(db, user));
       if (!line) return refuse('商品已下架');
       if (line.type === 1 && line.stock < line.total) return refuse(`${line.title}库存不足`);
       priced.push(line);

@@ -175,4 +175,27 @@ describe('course orders on the stand-in server', () => {
     const foreign = await preview(openid, { packageid: 1, goods: JSON.stringify([ONLINE]) });
     expect(foreign).toMatchObject({ error: 1, goods: [] });
   });
+
+  it.each([
+    ['a user without VIP', () => buyer, '1600.00'],
+    ['a VIP member', () => server.openidOf(MEMBER), '1440.00'],
+  ])('charges %s the price the course page shows them', async (_, who, price) => {
+    const openid = who();
+    expect((await server.ask('goods.get_detail', { id: OFFLINE, openid })).body.goods.memberprice.price).toBe(
+      '1440.00',
+    );
+    const before = balanceOf(openid);
+    const shown = await preview(openid, { id: OFFLINE });
+    expect(shown.realprice).toBe(price);
+    const made = await submit(openid, shown.goods[0].goods, { id: OFFLINE });
+    expect(await payFromBalance(openid, made.orderid)).toMatchObject({ error: 0 });
+    expect(before - balanceOf(openid)).toBe(Number(price.replace('.', '')));
+  });
+
+  it('lists a standalone online course by its own goods id, outside any package', async () => {
+    await payFromBalance(buyer, await buy(buyer, ONLINE));
+    const [row] = (await server.ask('order.get_list', { openid: buyer, iscurriculum: 1, curriculum_type: 0 })).body
+      .list;
+    expect(row).toMatchObject({ packageid: 0, goods: [{ goods: [{ goodsid: ONLINE, curriculum_type: 0 }] }] });
+  });
 });

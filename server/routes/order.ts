@@ -19,7 +19,7 @@ import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
 import { showTime } from '../show-time.js';
 
 const MAX_LINES = 50;
-const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
+export const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
 
 const optionalId = z.preprocess((v) => (v === '' || v === undefined ? undefined : v), k.id.optional());
 const createKeys = z.object({

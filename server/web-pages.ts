@@ -3,7 +3,7 @@ import type { Db } from './db.js';
 import { drawPoster } from './poster.js';
 import { findUser } from './users.js';
 import { merchantOfToken, merchantOrders } from './merch-orders.js';
-import { STATUS_TEXT } from './routes/order.js';
+import { STATUS_TEXT } from './shop/order-status.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -7,6 +7,7 @@ import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/l
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
 import { holdsMembership } from '../shop/membership.js';
+import { STATUS_TEXT } from '../shop/order-status.js';
 import {
   checkCourseSubmit,
   coursePreviewLines,
@@ -19,7 +20,6 @@ import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
 import { showTime } from '../show-time.js';
 
 const MAX_LINES = 50;
-export const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
 
 const optionalId = z.preprocess((v) => (v === '' || v === undefined ? undefined : v), k.id.optional());
 const createKeys = z.object({

@@ -1,6 +1,5 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, isolatedTest as test, openApp } from './support/server';
-import { signIn } from './support/sign-in';
+import { expect, isolatedTest as test } from './support/server';
+import { signedInPage } from './support/sign-in';
 
 const TEACHER = '13800000001';
 const NEWCOMER = '13900000066';
@@ -8,26 +7,11 @@ const LIUSHUI = 7;
 /** The smallest head the server takes as an MP4: a box size, "ftyp" and a brand. */
 const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(2048, 0)]);
 
-async function signedIn(browser: Browser, baseURL: string, mobile: string, storage = {}): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await openApp(page, '/#/pages/public/login', { storage });
-  await signIn(page, mobile);
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  return page;
-}
-
 test('a new user buys a course, the teacher sets homework, and the student finds it on the check-in page and hands it in', async ({
   browser,
   baseURL,
 }) => {
-  const student = await signedIn(browser, baseURL!, NEWCOMER);
+  const student = await signedInPage(browser, baseURL!, NEWCOMER);
   await student.goto(`/#/pages/course/mulu?id=${LIUSHUI}`);
   const detail = student.locator('[data-page="pages/course/mulu"]');
   await expect(detail.locator('.course__title')).toHaveText('《流水》逐句精讲');
@@ -36,7 +20,7 @@ test('a new user buys a course, the teacher sets homework, and the student finds
   await student.locator('.van-dialog__confirm').click();
   await expect(student.locator('[data-page="pages/order/submitorder"]')).toContainText('支付成功');
 
-  const teacher = await signedIn(browser, baseURL!, TEACHER, { identityid: 104, merchant_type: 1 });
+  const teacher = await signedInPage(browser, baseURL!, TEACHER, { identityid: 104, merchant_type: 1 });
   await teacher.goto('/#/pages/user/myke');
   await teacher.locator('[data-page="pages/user/myke"]').getByText('《流水》逐句精讲').click();
   const roster = teacher.locator('[data-page="pages/user/kelist"]');

@@ -1,32 +1,16 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/server';
-import { signIn } from './support/sign-in';
+import { expect, test } from './support/server';
+import { signedInPage } from './support/sign-in';
 
 const TEACHER = '13800000001';
 const STUDENT = '13800000003';
 /** The smallest head the server takes as an MP4: a box size, "ftyp" and a brand. */
 const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(2048, 0)]);
 
-async function signedIn(browser: Browser, baseURL: string, mobile: string, storage = {}): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await openApp(page, '/#/pages/public/login', { storage });
-  await signIn(page, mobile);
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  return page;
-}
-
 test('a teacher sets homework, a student hands in text and a video, the teacher comments and the student reads it', async ({
   browser,
   baseURL,
 }) => {
-  const teacher = await signedIn(browser, baseURL!, TEACHER, { identityid: 104, merchant_type: 1 });
+  const teacher = await signedInPage(browser, baseURL!, TEACHER, { identityid: 104, merchant_type: 1 });
   await teacher.goto('/#/pages/user/myke');
   await teacher.locator('[data-page="pages/user/myke"]').getByText('《流水》逐句精讲').click();
   const roster = teacher.locator('[data-page="pages/user/kelist"]');
@@ -44,7 +28,7 @@ test('a teacher sets homework, a student hands in text and a video, the teacher 
   await expect(teacher).toHaveURL(/#\/pages\/school\/details\?id=\d+$/);
   const id = /id=(\d+)$/.exec(teacher.url())![1];
 
-  const student = await signedIn(browser, baseURL!, STUDENT);
+  const student = await signedInPage(browser, baseURL!, STUDENT);
   await student.goto(`/#/pages/school/okfix?id=${id}`);
   const handIn = student.locator('[data-page="pages/school/okfix"]');
   await expect(handIn.getByText('弹奏《流水》第二段')).toBeVisible();

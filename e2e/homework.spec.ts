@@ -1,10 +1,9 @@
 import { expect, test } from './support/server';
 import { signedInPage } from './support/sign-in';
+import { handIn, setHomework } from './support/homework';
 
 const TEACHER = '13800000001';
 const STUDENT = '13800000003';
-/** The smallest head the server takes as an MP4: a box size, "ftyp" and a brand. */
-const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(2048, 0)]);
 
 test('a teacher sets homework, a student hands in text and a video, the teacher comments and the student reads it', async ({
   browser,
@@ -15,13 +14,7 @@ test('a teacher sets homework, a student hands in text and a video, the teacher 
   await teacher.locator('[data-page="pages/user/myke"]').getByText('《流水》逐句精讲').click();
   const roster = teacher.locator('[data-page="pages/user/kelist"]');
   await expect(roster.getByText('报名人数: 2 人')).toBeVisible();
-  await roster.getByRole('tab', { name: '作业列表' }).click();
-  await roster.getByRole('button', { name: '发布作业' }).click();
-  const form = teacher.locator('[data-page="pages/school/fix"]');
-  await form.locator('textarea').fill('弹奏《流水》第二段，录一段不少于30秒的视频。');
-  await form.getByRole('button', { name: '发布作业' }).click();
-  await expect(teacher.getByText('作业发布成功')).toBeVisible();
-  await expect(roster).toBeVisible();
+  await setHomework(teacher, roster, '弹奏《流水》第二段，录一段不少于30秒的视频。');
   await roster.getByText('弹奏《流水》第二段，录一段不少于30秒的视频。').click();
   const submissions = teacher.locator('[data-page="pages/school/zylist"]');
   await submissions.getByText('流水', { exact: true }).click();
@@ -30,16 +23,10 @@ test('a teacher sets homework, a student hands in text and a video, the teacher 
 
   const student = await signedInPage(browser, baseURL!, STUDENT);
   await student.goto(`/#/pages/school/okfix?id=${id}`);
-  const handIn = student.locator('[data-page="pages/school/okfix"]');
-  await expect(handIn.getByText('弹奏《流水》第二段')).toBeVisible();
-  await handIn.locator('textarea').fill('已按要求录好第二段。');
-  const picker = student.waitForEvent('filechooser');
-  await handIn.getByRole('button', { name: '上传视频' }).click();
-  await (await picker).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP });
-  await expect(handIn.locator('video')).toHaveAttribute('src', /\/attachment\/uploads\/[\w-]+\.mp4$/);
-  await handIn.getByRole('button', { name: '确定' }).click();
-  await expect(student.getByText('作业提交成功')).toBeVisible();
-  await expect(handIn).toBeHidden();
+  const handInPage = student.locator('[data-page="pages/school/okfix"]');
+  await expect(handInPage.getByText('弹奏《流水》第二段')).toBeVisible();
+  await handIn(student, '已按要求录好第二段。');
+  await expect(handInPage).toBeHidden();
 
   await teacher.reload();
   const comment = teacher.locator('[data-page="pages/school/details"]');
@@ -51,6 +38,6 @@ test('a teacher sets homework, a student hands in text and a video, the teacher 
 
   await student.goto(`/#/pages/school/okfix?id=${id}`);
   await student.reload();
-  await expect(handIn.getByText('老师评价：')).toBeVisible();
-  await expect(handIn.getByText('第二段节奏稳了，泛音再清亮些。')).toBeVisible();
+  await expect(handInPage.getByText('老师评价：')).toBeVisible();
+  await expect(handInPage.getByText('第二段节奏稳了，泛音再清亮些。')).toBeVisible();
 });

@@ -11,8 +11,9 @@ test('a course found from the home navigation is enrolled, paid from the balance
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
   await openApp(page, '/#/pages/public/login');
-  await signIn(page, '13800000003');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('流水');
+  // A VIP member without courses of their own.
+  await signIn(page, '13800000001');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('松风');
 
   await page.goto('/#/pages/index/index');
   await page.locator('[data-page="pages/index/index"]').getByText('琴课推荐').click();
@@ -49,7 +50,8 @@ test('a course found from the home navigation is enrolled, paid from the balance
   await expect(orders.locator('.course-orders__tag')).toHaveText(['线上']);
   await shot('course-orders');
 
-  await page.goto('/#/pages/coursefu/mulu?id=6');
+  await orders.locator('.course-orders__title').click();
+  await expect(page).toHaveURL(/#\/pages\/coursefu\/mulu\?id=6$/);
   const player = page.locator('[data-page="pages/coursefu/mulu"]');
   await expect(player.getByRole('button', { name: '已报名' })).toBeDisabled();
   await player.locator('.course__lesson').first().click();

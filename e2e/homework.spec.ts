@@ -1,61 +1,32 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/server';
-import { signIn } from './support/sign-in';
+import { expect, test } from './support/server';
+import { signedInPage } from './support/sign-in';
+import { handIn, setHomework } from './support/homework';
 
 const TEACHER = '13800000001';
 const STUDENT = '13800000003';
-/** The smallest head the server takes as an MP4: a box size, "ftyp" and a brand. */
-const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(2048, 0)]);
-
-async function signedIn(browser: Browser, baseURL: string, mobile: string, storage = {}): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await openApp(page, '/#/pages/public/login', { storage });
-  await signIn(page, mobile);
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  return page;
-}
 
 test('a teacher sets homework, a student hands in text and a video, the teacher comments and the student reads it', async ({
   browser,
   baseURL,
 }) => {
-  const teacher = await signedIn(browser, baseURL!, TEACHER, { identityid: 104, merchant_type: 1 });
+  const teacher = await signedInPage(browser, baseURL!, TEACHER, { identityid: 104, merchant_type: 1 });
   await teacher.goto('/#/pages/user/myke');
   await teacher.locator('[data-page="pages/user/myke"]').getByText('《流水》逐句精讲').click();
   const roster = teacher.locator('[data-page="pages/user/kelist"]');
   await expect(roster.getByText('报名人数: 2 人')).toBeVisible();
-  await roster.getByRole('tab', { name: '作业列表' }).click();
-  await roster.getByRole('button', { name: '发布作业' }).click();
-  const form = teacher.locator('[data-page="pages/school/fix"]');
-  await form.locator('textarea').fill('弹奏《流水》第二段，录一段不少于30秒的视频。');
-  await form.getByRole('button', { name: '发布作业' }).click();
-  await expect(teacher.getByText('作业发布成功')).toBeVisible();
-  await expect(roster).toBeVisible();
+  await setHomework(teacher, roster, '弹奏《流水》第二段，录一段不少于30秒的视频。');
   await roster.getByText('弹奏《流水》第二段，录一段不少于30秒的视频。').click();
   const submissions = teacher.locator('[data-page="pages/school/zylist"]');
   await submissions.getByText('流水', { exact: true }).click();
   await expect(teacher).toHaveURL(/#\/pages\/school\/details\?id=\d+$/);
   const id = /id=(\d+)$/.exec(teacher.url())![1];
 
-  const student = await signedIn(browser, baseURL!, STUDENT);
+  const student = await signedInPage(browser, baseURL!, STUDENT);
   await student.goto(`/#/pages/school/okfix?id=${id}`);
-  const handIn = student.locator('[data-page="pages/school/okfix"]');
-  await expect(handIn.getByText('弹奏《流水》第二段')).toBeVisible();
-  await handIn.locator('textarea').fill('已按要求录好第二段。');
-  const picker = student.waitForEvent('filechooser');
-  await handIn.getByRole('button', { name: '上传视频' }).click();
-  await (await picker).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP });
-  await expect(handIn.locator('video')).toHaveAttribute('src', /\/attachment\/uploads\/[\w-]+\.mp4$/);
-  await handIn.getByRole('button', { name: '确定' }).click();
-  await expect(student.getByText('作业提交成功')).toBeVisible();
-  await expect(handIn).toBeHidden();
+  const handInPage = student.locator('[data-page="pages/school/okfix"]');
+  await expect(handInPage.getByText('弹奏《流水》第二段')).toBeVisible();
+  await handIn(student, '已按要求录好第二段。');
+  await expect(handInPage).toBeHidden();
 
   await teacher.reload();
   const comment = teacher.locator('[data-page="pages/school/details"]');
@@ -67,6 +38,6 @@ test('a teacher sets homework, a student hands in text and a video, the teacher 
 
   await student.goto(`/#/pages/school/okfix?id=${id}`);
   await student.reload();
-  await expect(handIn.getByText('老师评价：')).toBeVisible();
-  await expect(handIn.getByText('第二段节奏稳了，泛音再清亮些。')).toBeVisible();
+  await expect(handInPage.getByText('老师评价：')).toBeVisible();
+  await expect(handInPage.getByText('第二段节奏稳了，泛音再清亮些。')).toBeVisible();
 });

@@ -83,7 +83,7 @@ test('a qin society approves a qin person’s request to settle in, and the qin 
   await expect(qinPerson.locator('.settle-list__row', { hasText: '听泉琴社' })).toHaveCount(0);
 });
 
-test('a user applies as a qin person and finds the application waiting to be sent again', async ({ page }) => {
+test('a user applies as a qin person, is approved at once and acts as that qin person', async ({ page }) => {
   await signedIn(page, NEWCOMER);
   await page.goto('/#/pages/user/joinin');
   const form = page.locator('[data-page="pages/user/joinin"]');
@@ -94,12 +94,21 @@ test('a user applies as a qin person and finds the application waiting to be sen
   await expect(page.getByText('请填写电话号码')).toBeVisible();
   await form.locator('input[name="mobile"]').fill('13912345678');
   await form.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
+  await expect(page.getByText('提交成功，已通过审核')).toBeVisible();
   await expect(page).toHaveURL(/#\/pages\/user\/user/);
 
   await page.goto('/#/pages/user/joinin');
   await expect(form.locator('input[name="merchname"]')).toHaveValue('云水琴人');
-  await expect(form.getByRole('button', { name: '重新提交' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '已加入' })).toBeVisible();
+
+  await page.goto('/#/pages/user/identity');
+  await page.getByRole('button', { name: '切换为"琴人"身份' }).click();
+  await expect(page).toHaveURL(/#\/pages\/user\/user/);
+  const tab = page.locator('[data-page="pages/user/user"]');
+  await expect(tab.getByRole('button', { name: '控制台' })).toBeVisible();
+  await tab.getByRole('button', { name: /订单$/ }).click();
+  const orders = page.frameLocator('.hfive__view');
+  await expect(orders.getByText('共 0 笔已付款订单')).toBeVisible();
 });
 
 test('a merchant changes a service price', async ({ page }) => {

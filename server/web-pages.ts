@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from './db.js';
 import { drawPoster } from './poster.js';
 import { findUser } from './users.js';
+import { merchantOfToken, merchantOrders } from './merch-orders.js';
+import { STATUS_TEXT } from './shop/order-status.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -19,7 +21,8 @@ function page(reply: FastifyReply, title: string, body: string, status = 200) {
         `<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#303133}` +
         `.card{margin:16px;padding:20px;background:#fff;border-radius:10px;text-align:center}` +
         `.big{font-size:22px;color:#158e7e;margin:8px 0}.muted{color:#999;font-size:13px}` +
-        `.row{display:flex;justify-content:space-around;margin-top:12px}.row b{display:block;font-size:20px}</style>` +
+        `.row{display:flex;justify-content:space-around;margin-top:12px}.row b{display:block;font-size:20px}` +
+        `.order{text-align:left}.order p{margin:4px 0}.order .big{font-size:17px}</style>` +
         `</head><body>${body}</body></html>`,
     );
 }
@@ -31,7 +34,7 @@ interface Redemption {
 
 /**
  * Pages the shop server itself serves on the API host, so that the app can frame them: the exchange result,
- * the distribution centre and the promotion poster. The query carries the user's openid; nothing here logs it.
+ * the distribution centre, the merchant order page and the promotion poster. The query carries the user's openid; nothing here logs it.
  */
 export function registerWebPages(app: FastifyInstance, db: Db): void {
   app.get<{ Querystring: { token?: string } }>('/app/exchange/result', (request, reply) => {
@@ -60,6 +63,25 @@ export function registerWebPages(app: FastifyInstance, db: Db): void {
       `<div class="card"><p class="muted">推广员</p><p class="big">${escapeHtml(user.nickname)}</p>` +
         `<div class="row"><span><b>0.00</b>可提现佣金</span><span><b>0</b>推广订单</span><span><b>0</b>我的团队</span></div></div>` +
         `<div class="card muted">分享您的推广海报，好友下单后您将获得佣金</div>`,
+    );
+  });
+
+  // The merchant order page: the token of the user's own record, so no other address reads these orders.
+  app.get<{ Querystring: { token?: string } }>('/app/merch/orders', (request, reply) => {
+    const owner = merchantOfToken(db, String(request.query.token ?? ''));
+    if (!owner) return page(reply, '订单管理', '<div class="card"><p>没有找到这个商家的订单</p></div>', 404);
+    const orders = merchantOrders(db, [owner.merch_qinren_id, owner.merch_qinshe_id]);
+    const rows = orders.map(
+      (o) =>
+        `<div class="card order"><p class="muted">${escapeHtml(o.ordersn)} · ${escapeHtml(STATUS_TEXT[o.status] ?? '')}</p>` +
+        `<p>${escapeHtml(o.titles)}</p><p class="big">￥${o.price}</p>` +
+        `<p class="muted">${escapeHtml(o.buyer)} · ${escapeHtml(o.paid)}</p></div>`,
+    );
+    return page(
+      reply,
+      '订单管理',
+      `<div class="card"><p class="muted">共 ${orders.length} 笔已付款订单</p></div>` +
+        (rows.join('') || '<div class="card muted">暂无订单</div>'),
     );
   });
 

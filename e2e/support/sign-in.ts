@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, signInCode } from './server';
+import type { Browser, Page } from '@playwright/test';
+import { expect, openApp, signInCode } from './server';
 
 /** From the sign-in page on top: phone number, tick, the code the server printed, sign in, and wait for it. */
 export async function signIn(page: Page, mobile: string): Promise<void> {
@@ -13,4 +13,20 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await captcha.getByRole('button', { name: '下一步' }).click();
   // Signed in once the code page has closed: the user record is stored by then, and the app has gone back.
   await expect(captcha).toHaveCount(0);
+}
+
+/** A phone-sized page of its own, signed in as `mobile` and back on the home tab, for journeys of two users. */
+export async function signedInPage(browser: Browser, baseURL: string, mobile: string, storage = {}): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await openApp(page, '/#/pages/public/login', { storage });
+  await signIn(page, mobile);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  return page;
 }

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../db.js';
 import type { UserRow } from '../users.js';
 import { k } from '../route-table.js';
+import { studentWorks } from './homework.js';
 
 export const courseListKeys = z.object({
   merchid: k.optionalId,
@@ -43,8 +44,8 @@ function lines(db: Db, row: CourseOrderRow) {
 }
 
 /**
- * Course orders: the user's own, or, with a non-zero `merchid`, the paid orders of that merchant's
- * courses, only for a user granted it.
+ * Paid course orders, the courses bought: the user's own, or, with a non-zero `merchid`, those of that
+ * merchant's courses, only for a user granted it. An order made and not paid has bought nothing.
  */
 export function courseOrderList(db: Db, user: UserRow, params: Record<string, unknown>) {
   const q = courseListKeys.parse(params);
@@ -54,7 +55,7 @@ export function courseOrderList(db: Db, user: UserRow, params: Record<string, un
   const rows = db
     .prepare(
       `SELECT ${ORDER_FIELDS} FROM orders o JOIN course_orders c ON c.order_id = o.id
-       WHERE (CASE WHEN ? = 0 THEN o.user_id = ? ELSE c.merch_id = ? AND o.status > 0 END)
+       WHERE o.status > 0 AND (CASE WHEN ? = 0 THEN o.user_id = ? ELSE c.merch_id = ? END)
          AND (? IS NULL OR c.curriculum_type = ?)
        ORDER BY o.id DESC LIMIT 100`,
     )
@@ -84,11 +85,16 @@ export function courseOrderDetail(db: Db, user: UserRow, orderId: number) {
        WHERE order_id = ? ORDER BY id DESC`,
     )
     .all(row.id);
+  const goods = lines(db, row);
   return {
     order: { all: row.all_hours, keshi: row.keshi, packageid: row.package_id, ...codeFields(row, user.id) },
-    goods: lines(db, row),
+    goods,
     verifyinfoList: checkins,
     verifyinfocount: checkins.length,
-    work_list: [],
+    work_list: studentWorks(
+      db,
+      user.id,
+      goods.map((line) => line.goodsid),
+    ),
   };
 }

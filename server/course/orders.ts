@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import type { UserRow } from '../users.js';
 import { k } from '../route-table.js';
 import { priceLine, previewItem, type PricedLine } from '../shop/lines.js';
+import { holdsMembership } from '../shop/membership.js';
 import { alreadyOwned, courseInfo } from './owned.js';
 
 const MAX_LESSONS = 100;
@@ -51,16 +52,19 @@ export function coursePreviewLines(
   params: Record<string, unknown>,
 ): { lines: PricedLine[]; packageId: number } | Refusal | undefined {
   const q = coursePreviewKeys.parse(params);
+  const member = holdsMembership(db, user);
   if (q.packageid && !goodsId) {
     const ids = packageLessonIds(db, q.packageid, q.goods);
     if (!ids) return refuse('课程包不存在');
-    const lines = ids.filter((id) => !alreadyOwned(db, user.id, id)).flatMap((id) => priceLine(db, id, 0, 1) ?? []);
+    const lines = ids
+      .filter((id) => !alreadyOwned(db, user.id, id))
+      .flatMap((id) => priceLine(db, id, 0, 1, member) ?? []);
     return lines.length ? { lines, packageId: q.packageid } : refuse('您已购买该课程包');
   }
   const info = goodsId ? courseInfo(db, goodsId) : undefined;
   if (!goodsId || !info) return undefined;
   if (alreadyOwned(db, user.id, goodsId)) return refuse('您已购买该课程');
-  const line = priceLine(db, goodsId, 0, 1);
+  const line = priceLine(db, goodsId, 0, 1, member);
   // A lesson bought alone still belongs to its package.
   return line ? { lines: [line], packageId: info.package_id } : refuse('课程不存在');
 }

@@ -3,6 +3,7 @@ import type { Db } from '../db.js';
 import { applicationKind } from '../merch-groups.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser, type UserRow } from '../users.js';
+import { approveApplication } from '../merchant-approval.js';
 
 const userKeys = z.object({ openid: k.openid });
 const readKeys = userKeys.extend({ shop_type: z.coerce.number().int().min(0).max(1).catch(0) });
@@ -81,7 +82,8 @@ export const accountRegisterRoutes: RouteTable = {
   },
 
   // The kind follows from the merchant type: 4 is the qin-person application, the others the merchant one.
-  'appApi.account.merch_register': ({ db, params }) => {
+  // In development the stand-in approves an application at once, so a new user can try the merchant pages.
+  'appApi.account.merch_register': ({ db, params, settings }) => {
     const q = keys(registerKeys, params);
     const user = findUser(db, q.openid);
     if (!user) return refuse('请先登录');
@@ -113,6 +115,15 @@ export const accountRegisterRoutes: RouteTable = {
       q.address.trim(),
       Math.floor(Date.now() / 1000),
     );
-    return { status: 1, result: { message: '提交成功，请等待审核' } };
+    if (!settings.development) return { status: 1, result: { message: '提交成功，请等待审核' } };
+    approveApplication(db, {
+      userId: user.id,
+      kind,
+      groupid: q.groupid,
+      merchname: q.merchname.trim(),
+      mobile: q.mobile.trim(),
+      address: q.address.trim(),
+    });
+    return { status: 1, result: { message: '提交成功，已通过审核' } };
   },
 };

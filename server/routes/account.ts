@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import { newOpenid } from '../openid.js';
 import { k, keys, limitPerClient, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
+import { merchOrderUrl } from '../merch-orders.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
@@ -171,10 +172,13 @@ export const accountRoutes: RouteTable = {
     },
   ),
 
-  'appApi.account.getUserInfo': ({ db, params }) => {
+  'appApi.account.getUserInfo': ({ db, params, origin }) => {
     const { openid } = keys(userKeys, params);
     const user = findUser(db, openid);
     if (!user) return refuse('用户不存在');
-    return { status: 1, result: { ...user, ...UNSCOPED_COUNTS } };
+    return {
+      status: 1,
+      result: { ...user, merch_order_url: merchOrderUrl(origin, user.merch_order_url), ...UNSCOPED_COUNTS },
+    };
   },
 };

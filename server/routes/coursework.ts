@@ -4,10 +4,10 @@ import { grantedUser } from '../merchant-grant.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { showTime } from '../show-time.js';
 import { findUser, type UserRow } from '../users.js';
+import { STATUS_TEXTS } from '../course/homework.js';
 
 const TITLE_MAX = 1000;
 const FEEDBACK_MAX = 2000;
-const STATUS_TEXTS = ['未提交', '待点评', '已点评'];
 const LABELS = { timu: '作业内容', xiangqi: '我的作答' };
 const NOT_YOURS = '无权查看该作业';
 
@@ -110,8 +110,11 @@ export const courseworkRoutes: RouteTable = {
     if (!course) return { list: [], count: 0, message: NOT_YOURS };
     const rows = db
       .prepare(
-        `SELECT u.nickname AS name, e.keshi, e.createtime FROM coursework_enrolments e
-         JOIN users u ON u.id = e.user_id WHERE e.goods_id = ? ORDER BY e.id`,
+        `SELECT u.nickname AS name, e.createtime,
+           (SELECT COALESCE(SUM(c.keshi), 0) FROM orders o JOIN course_orders c ON c.order_id = o.id
+            WHERE o.user_id = e.user_id AND o.status > 0
+              AND EXISTS (SELECT 1 FROM order_goods l WHERE l.order_id = o.id AND l.goods_id = e.goods_id)) AS keshi
+         FROM coursework_enrolments e JOIN users u ON u.id = e.user_id WHERE e.goods_id = ? ORDER BY e.id`,
       )
       .all(course.id) as { name: string; keshi: number; createtime: number }[];
     return {

@@ -34,13 +34,14 @@ export const listenbooksPackageRoutes: RouteTable = {
          WHERE l.package_id = ? ORDER BY l.displayorder, l.goods_id`,
       )
       .all(id) as LessonRow[];
+    const bought = new Set(lessons.filter((l) => ownsGoods(db, user?.id, l.goodsid)).map((l) => l.goodsid));
     const package_goods = lessons.map(({ price_cents, video_url, ...lesson }) => {
-      const bought = ownsGoods(db, user?.id, lesson.goodsid);
+      const owned = bought.has(lesson.goodsid);
       return {
         ...lesson,
         packageprice: yuan(price_cents),
-        buycontentshow: bought ? 1 : 0,
-        video_url: bought ? video_url : '',
+        buycontentshow: owned ? 1 : 0,
+        video_url: owned ? video_url : '',
       };
     });
     return {
@@ -48,7 +49,8 @@ export const listenbooksPackageRoutes: RouteTable = {
       data: {
         ...record,
         package_goods,
-        price: yuan(lessons.reduce((sum, l) => sum + l.price_cents, 0)),
+        // What ordering the whole package asks: the lessons owned are not sold again.
+        price: yuan(lessons.reduce((sum, l) => sum + (bought.has(l.goodsid) ? 0 : l.price_cents), 0)),
         goodsidarr: lessons.map((l) => l.goodsid),
       },
     };

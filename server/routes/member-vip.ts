@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { yuan } from '../shop/money.js';
 import { findUser } from '../users.js';
+import { holdsMembership } from '../shop/membership.js';
 
 const openidKeys = z.object({ openid: k.openid });
 
@@ -12,21 +13,26 @@ interface OfferRow {
   bnt_txt: string;
   remarks: string;
   price_cents: number;
+  levelname: string;
 }
 
 const offerOf = (db: Db) =>
-  db.prepare('SELECT member_vip_img, bnt_txt, remarks, price_cents FROM vip_offer WHERE id = 1').get() as
+  db.prepare('SELECT member_vip_img, bnt_txt, remarks, price_cents, levelname FROM vip_offer WHERE id = 1').get() as
     OfferRow | undefined;
 
 const refuse = (message: string) => ({ status: 0, result: { message } });
 
 /** The VIP centre: the offer, and the membership order that the payment steps then pay. */
 export const memberVipRoutes: RouteTable = {
-  'appApi.member.check_user_vip': ({ db }) => {
+  // A member sees the membership as held, with what it cost; the offer is for everyone else.
+  'appApi.member.check_user_vip': ({ db, params }) => {
     const offer = offerOf(db);
     if (!offer) return { data: {} };
-    const { price_cents, ...shown } = offer;
-    return { data: { ...shown, remarks_Price: yuan(price_cents) } };
+    const { price_cents, levelname, ...shown } = offer;
+    const user = findUser(db, keys(openidKeys, params).openid);
+    const held =
+      user && holdsMembership(db, user) ? { bnt_txt: '已开通', remarks: `您已开通${levelname}，开通价` } : {};
+    return { data: { ...shown, ...held, remarks_Price: yuan(price_cents) } };
   },
 
   'appApi.member.applyOpenVip': ({ db, params }) => {
@@ -34,6 +40,7 @@ export const memberVipRoutes: RouteTable = {
     if (!user) return refuse('请先登录');
     const offer = offerOf(db);
     if (!offer) return refuse('会员暂未开放');
+    if (holdsMembership(db, user)) return refuse('您已开通VIP会员，请勿重复开通');
     const now = Date.now();
     const ordersn = `VIP${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
     return db.transaction(() => {

@@ -6,6 +6,7 @@ import { findUser, type UserRow } from '../users.js';
 import { bookingList } from '../booking/views.js';
 import { yuan } from '../money.js';
 import { walletOf } from '../wallet.js';
+import { merchOrderUrl } from '../merch-orders.js';
 
 const MAX_FEEDBACK = 2000;
 const NAME_MAX = 20;
@@ -180,7 +181,7 @@ export const memberRoutes: RouteTable = {
   },
 
   // The user tab, the settings page, the profile and the library's VIP gate read this record.
-  'appApi.member.getUserInfo': ({ db, params }) => {
+  'appApi.member.getUserInfo': ({ db, params, origin }) => {
     const { openid, merchid } = keys(userInfoKeys, params);
     const user = findUser(db, openid);
     // A visitor's answer carries no record at all, so no page can take it for one.
@@ -189,6 +190,7 @@ export const memberRoutes: RouteTable = {
       status: 1,
       result: {
         ...user,
+        merch_order_url: merchOrderUrl(origin, user.merch_order_url),
         ...profileOf(db, user),
         ...userCounters(db, user),
         ...merchantCounters(db, user, merchid),

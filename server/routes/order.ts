@@ -7,6 +7,8 @@ import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/l
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
 import { holdStock, releaseLapsedStock } from '../shop/stock.js';
+import { holdsMembership } from '../shop/membership.js';
+import { STATUS_TEXT } from '../shop/order-status.js';
 import {
   checkCourseSubmit,
   coursePreviewLines,
@@ -19,7 +21,6 @@ import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
 import { showTime } from '../show-time.js';
 
 const MAX_LINES = 50;
-const STATUS_TEXT = ['待付款', '待发货', '已发货', '已完成'];
 
 const optionalId = z.preprocess((v) => (v === '' || v === undefined ? undefined : v), k.id.optional());
 const createKeys = z.object({
@@ -144,7 +145,7 @@ export function placeOrder(db: Db, user: UserRow, lines: SentLine[], addressid: 
     releaseLapsedStock(db, now);
     const priced: PricedLine[] = [];
     for (const sent of mergedLines(lines)) {
-      const line = priceLine(db, sent.goodsid, sent.optionid, sent.total);
+      const line = priceLine(db, sent.goodsid, sent.optionid, sent.total, holdsMembership(db, user));
       if (!line || !SOLD_AS_GOODS.has(line.type)) return refuse('商品已下架');
       if (line.type === 1 && line.stock < line.total) return refuse(`${line.title}库存不足`);
       priced.push(line);

@@ -6,12 +6,11 @@ CREATE TABLE IF NOT EXISTS coursework_courses (
   classhour INTEGER NOT NULL DEFAULT 0 CHECK (classhour >= 0)
 );
 
--- A student enrolled in a course, with the class hours left.
+-- A student of a course, from the payment of a course order; the class hours left are the orders' own.
 CREATE TABLE IF NOT EXISTS coursework_enrolments (
   id INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods (id),
   user_id INTEGER NOT NULL REFERENCES users (id),
-  keshi INTEGER NOT NULL DEFAULT 0 CHECK (keshi >= 0),
   createtime INTEGER NOT NULL,
   UNIQUE (goods_id, user_id)
 );

@@ -1,5 +1,6 @@
 import type { Db } from '../db.js';
 import { newOpenid } from '../openid.js';
+import { newMerchOrderPath } from '../merch-orders.js';
 
 /** Merchant ids the home area's merchant seed also uses. */
 const QIN_PERSON = 104;
@@ -48,12 +49,18 @@ const USERS = [
 export function seedAccount(db: Db): void {
   const insert = db.prepare(
     `INSERT INTO users (openid, mobile, nickname, avatar, level, levelname, merch_qinren_id, merch_qinshe_id,
-       qinren_txt, commission_txt, commission_qrcode, createtime)
+       qinren_txt, commission_txt, commission_qrcode, merch_order_url, createtime)
      VALUES (@openid, @mobile, @nickname, @avatar, @level, @levelname, @merch_qinren_id, @merch_qinshe_id,
-       @qinren_txt, '推广中心', '推广海报', @createtime)`,
+       @qinren_txt, '推广中心', '推广海报', @merch_order_url, @createtime)`,
   );
   const createtime = Math.floor(Date.now() / 1000);
   USERS.forEach((user, i) =>
-    insert.run({ ...user, openid: newOpenid(), avatar: `/attachment/art/avatar-${i + 1}.svg`, createtime }),
+    insert.run({
+      ...user,
+      openid: newOpenid(),
+      avatar: `/attachment/art/avatar-${i + 1}.svg`,
+      merch_order_url: user.merch_qinren_id || user.merch_qinshe_id ? newMerchOrderPath() : '',
+      createtime,
+    }),
   );
 }

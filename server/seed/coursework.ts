@@ -1,13 +1,15 @@
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db.js';
+import { enrolPaidCourse } from '../course/enrol.js';
 
 /** Class hours of the seeded courses, by title. */
 const CLASS_HOURS: Record<string, number> = { 古琴入门十二讲: 12, '《流水》逐句精讲': 8 };
 
-/** Who learns which course, with the class hours left. */
+/** Who learns which course, with the class hours left of the paid order that made them a student. */
 const ENROLMENTS: [string, string, number][] = [
   ['《流水》逐句精讲', '13800000002', 6],
   ['《流水》逐句精讲', '13800000003', 3],
-  ['古琴入门十二讲', '13800000003', 10],
+  ['古琴入门十二讲', '13800000003', 0],
 ];
 
 const DAY = 86400;
@@ -25,12 +27,9 @@ export function seedCoursework(db: Db): void {
     const id = courseId(title);
     if (id) hours.run(id, classhour);
   }
-  const enrol = db.prepare(
-    'INSERT INTO coursework_enrolments (goods_id, user_id, keshi, createtime) VALUES (?, ?, ?, ?)',
-  );
   ENROLMENTS.forEach(([title, mobile, keshi], i) => {
     const [course, user] = [courseId(title), userId(mobile)];
-    if (course && user) enrol.run(course, user, keshi, now - (30 - i) * DAY);
+    if (course && user) seedPaidCourseOrder(db, user, course, keshi, now - (30 - i) * DAY, i);
   });
 
   const liushui = courseId('《流水》逐句精讲');
@@ -52,4 +51,40 @@ export function seedCoursework(db: Db): void {
     now - 5 * DAY,
     now - 4 * DAY,
   );
+}
+
+interface CourseRow {
+  title: string;
+  thumb: string;
+  merchid: number;
+  price_cents: number;
+  curriculum_type: number;
+  class_hours: number;
+}
+
+/** A course order paid from the balance, as the shop makes one, and the enrolment its payment gives. */
+function seedPaidCourseOrder(db: Db, userId: number, goodsId: number, keshi: number, paidAt: number, n: number) {
+  const course = db
+    .prepare(
+      `SELECT g.title, g.thumb, g.merchid, i.price_cents, c.curriculum_type, c.class_hours
+       FROM goods g JOIN goods_info i ON i.goods_id = g.id JOIN course_info c ON c.goods_id = g.id WHERE g.id = ?`,
+    )
+    .get(goodsId) as CourseRow | undefined;
+  if (!course) return;
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO orders (user_id, ordersn, status, iscurriculum, goods_cents, price_cents, paytype, createtime, paytime)
+       VALUES (?, ?, 3, 1, ?, ?, 'credit', ?, ?)`,
+    )
+    .run(userId, `CS2025010100${n + 1}`, course.price_cents, course.price_cents, paidAt, paidAt);
+  const orderId = Number(lastInsertRowid);
+  db.prepare(
+    `INSERT INTO order_goods (order_id, goods_id, title, thumb, price_cents, total) VALUES (?, ?, ?, ?, ?, 1)`,
+  ).run(orderId, goodsId, course.title, course.thumb, course.price_cents);
+  const all = course.curriculum_type === 1 ? course.class_hours : 0;
+  db.prepare(
+    `INSERT INTO course_orders (order_id, package_id, merch_id, curriculum_type, all_hours, keshi, verify_token)
+     VALUES (?, 0, ?, ?, ?, ?, ?)`,
+  ).run(orderId, course.merchid, course.curriculum_type, all, Math.min(keshi, all), randomBytes(16).toString('hex'));
+  enrolPaidCourse(db, orderId, paidAt * 1000);
 }

@@ -34,14 +34,25 @@ interface OptionRow {
   stock: number;
 }
 
-/** A line for `total` of a goods item and option; undefined when either does not exist or does not match. */
-export function priceLine(db: Db, goodsid: number, optionid: number, total: number): PricedLine | undefined {
+/**
+ * A line for `total` of a goods item and option; undefined when either does not exist or does not match.
+ * A `member` pays a course's VIP price where it has one, as the course pages show it to members.
+ */
+export function priceLine(
+  db: Db,
+  goodsid: number,
+  optionid: number,
+  total: number,
+  member = false,
+): PricedLine | undefined {
   const goods = db
     .prepare(
-      `SELECT g.id, g.type, g.title, g.thumb, g.total, i.price_cents, i.dispatch_cents, i.issendfree
-       FROM goods g JOIN goods_info i ON i.goods_id = g.id WHERE g.id = ?`,
+      `SELECT g.id, g.type, g.title, g.thumb, g.total, i.dispatch_cents, i.issendfree,
+         CASE WHEN ? AND c.memberprice_cents IS NOT NULL THEN c.memberprice_cents ELSE i.price_cents END AS price_cents
+       FROM goods g JOIN goods_info i ON i.goods_id = g.id LEFT JOIN course_info c ON c.goods_id = g.id
+       WHERE g.id = ?`,
     )
-    .get(goodsid) as GoodsPriceRow | undefined;
+    .get(member ? 1 : 0, goodsid) as GoodsPriceRow | undefined;
   if (!goods) return undefined;
   let option: OptionRow | undefined;
   if (optionid) {

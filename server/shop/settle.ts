@@ -1,6 +1,7 @@
 import type { Db } from '../db.js';
+import { enrolPaidCourse } from '../course/enrol.js';
 import { creditMerchants } from './earnings.js';
-import { grantPaidMembership } from './membership.js';
+import { grantPaidMembership, membershipHeld } from './membership.js';
 import { holdRefusal } from './recheck.js';
 
 export type PayWay = 'credit' | 'wxpay' | 'alipay';
@@ -26,6 +27,7 @@ function settleInOne(db: Db, orderid: number, userId: number, way: PayWay, now: 
       .prepare('SELECT id, user_id, price_cents, realname FROM orders WHERE id = ? AND user_id = ?')
       .get(orderid, userId) as UnpaidOrder | undefined;
     if (!order) return { ok: false, message: '订单未找到' };
+    if (membershipHeld(db, order.id)) return { ok: false, message: '您已开通VIP会员，请勿重复开通' };
     // Orders without shipping have nothing left to do once paid.
     const nextStatus = order.realname ? 1 : 3;
     const paid = db
@@ -40,8 +42,10 @@ function settleInOne(db: Db, orderid: number, userId: number, way: PayWay, now: 
         .run(order.price_cents, userId, order.price_cents).changes;
       if (!debited) throw new NotEnoughBalance();
     }
-    // In the same transaction: a membership is given and the merchants are credited exactly when the order is paid.
+    // In the same transaction: a membership or a course is given and the merchants are credited exactly when
+    // the order is paid, by any way.
     grantPaidMembership(db, order.id);
+    enrolPaidCourse(db, order.id, now);
     creditMerchants(db, order.id, Math.floor(now / 1000));
     return { ok: true, orderid: order.id };
   })();

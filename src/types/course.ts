@@ -90,6 +90,7 @@ export interface PackageAnswer {
 
 /** A course line of an order's first goods group. */
 export interface CourseLine {
+  goodsid?: number | string;
   curriculum_type?: number | string;
   thumb?: string;
   title?: string;

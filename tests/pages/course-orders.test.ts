@@ -77,12 +77,16 @@ describe('course orders', () => {
     expect(currentPage.value!.query).toEqual({ id: '5', orderid: '8' });
   });
 
-  it('opens an online line as its package', async () => {
-    const app = await openOrders([order(4, [{ curriculum_type: 0, title: '线上课', thumb: '/b.svg' }])]);
+  it.each([
+    [5, 'pages/coursefu/CourseDetails', { id: '5', orderid: '4' }],
+    [0, 'pages/coursefu/mulu', { id: '6' }],
+  ])('opens an online line of package %s as %s', async (packageid, path, query) => {
+    const line = { goodsid: 6, curriculum_type: 0, title: '线上课', thumb: '/b.svg' };
+    const app = await openOrders([order(4, [line], { packageid })]);
     expect(document.querySelector('.course-orders__code')).toBeNull();
     await app.tap('线上课');
-    expect(topPath()).toBe('pages/coursefu/CourseDetails');
-    expect(currentPage.value!.query).toEqual({ id: '5', orderid: '4' });
+    expect(topPath()).toBe(path);
+    expect(currentPage.value!.query).toEqual(query);
   });
 });
 

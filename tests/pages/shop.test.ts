@@ -203,7 +203,7 @@ describe('cart', () => {
     await app.open('/pages/cart/cart');
     await app.tap('去登陆>', 'button');
     expect(topPath()).toBe('pages/public/login');
-    useSession(app.pinia).login({ openid: OPENID });
+    useSession().login({ openid: OPENID });
     await navigateBack(1);
     await app.flush();
     expect(byText('随便逛逛>', 'button')).toHaveLength(1);

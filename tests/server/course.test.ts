@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../support/server';
 
-const BUYER = '13800000003';
+/** A VIP member who owns the online course 6 already. */
+const MEMBER = '13800000003';
 const STRANGER = '13800000002';
 /** Granted qin society 101, whose courses are 6 (online) and 8 (offline). */
 const MERCHANT = '13800000001';
@@ -9,9 +10,12 @@ const ONLINE = 6;
 const OFFLINE = 8;
 
 let server: TestServer;
+/** A new user without VIP or courses, with ￥30000 of balance. */
+let buyer: string;
 
 beforeEach(async () => {
   server = await startServer();
+  buyer = server.addUser('13900000001', 3_000_000);
 });
 afterEach(() => server.stop());
 
@@ -45,7 +49,7 @@ const balanceOf = (openid: string) =>
 
 describe('course orders on the stand-in server', () => {
   it('buys an online course only once its order is paid, settles it once, and sells it no second time', async () => {
-    const openid = server.openidOf(BUYER);
+    const openid = buyer;
     const before = balanceOf(openid);
     const orderid = await buy(openid, ONLINE);
 
@@ -75,7 +79,7 @@ describe('course orders on the stand-in server', () => {
     ['another course', (g: Record<string, unknown>[]) => [{ ...g[0], goodsid: 9 }], {}],
     ['an id of another course', (g: Record<string, unknown>[]) => g, { id: 9 }],
   ])('refuses a goods text with %s than the preview', async (_case, change, extra) => {
-    const openid = server.openidOf(BUYER);
+    const openid = buyer;
     const shown = await preview(openid, { id: ONLINE });
     const made = await submit(openid, change(shown.goods[0].goods), extra);
     expect(made).toMatchObject({ error: 1 });
@@ -83,7 +87,7 @@ describe('course orders on the stand-in server', () => {
   });
 
   it('takes the course from the preview when the platform rows send id 0', async () => {
-    const openid = server.openidOf(BUYER);
+    const openid = buyer;
     const shown = await preview(openid, { id: ONLINE });
     const made = await submit(openid, shown.goods[0].goods, { id: 0 });
     expect(made.orderid).toBeTruthy();
@@ -92,10 +96,10 @@ describe('course orders on the stand-in server', () => {
   });
 
   it('redeems a class hour only for the owning merchant, once per scan, while hours are left', async () => {
-    const openid = server.openidOf(BUYER);
+    const openid = buyer;
     const orderid = await buy(openid, OFFLINE);
-    const unpaidRow = (await server.ask('order.get_list', { openid, iscurriculum: 1, curriculum_type: 1 })).body;
-    expect(unpaidRow.list[0]).toMatchObject({ id: orderid, iscanverify: 0, qrcodeimg: '' });
+    // An order made and not paid is no course bought.
+    expect((await server.ask('order.get_list', { openid, iscurriculum: 1, curriculum_type: 1 })).body.list).toEqual([]);
     await payFromBalance(openid, orderid);
 
     const [row] = (await server.ask('order.get_list', { openid, merchid: 0, iscurriculum: 1, curriculum_type: '' }))
@@ -123,8 +127,9 @@ describe('course orders on the stand-in server', () => {
   });
 
   it('sells class hours of an offline course again, and lists merchant orders only to a granted user', async () => {
-    const openid = server.openidOf(BUYER);
-    await payFromBalance(openid, await buy(openid, OFFLINE));
+    const openid = buyer;
+    const orderid = await buy(openid, OFFLINE);
+    await payFromBalance(openid, orderid);
     expect((await preview(openid, { id: OFFLINE })).goods[0].goods).toHaveLength(1);
 
     const asMerchant = (who: string) =>
@@ -134,14 +139,14 @@ describe('course orders on the stand-in server', () => {
         iscurriculum: 1,
         curriculum_type: '',
       });
-    const granted = (await asMerchant(MERCHANT)).body.list;
-    expect(granted).toHaveLength(1);
-    expect(granted[0].qrcodeimg).toBe('');
+    const granted = (await asMerchant(MERCHANT)).body.list as { id: number; qrcodeimg: string }[];
+    expect(granted.map((o) => o.id)).toContain(orderid);
+    expect(granted.every((o) => o.qrcodeimg === '')).toBe(true);
     expect((await asMerchant(STRANGER)).body.list).toEqual([]);
   });
 
   it('sells a package lesson alone or the rest of the package, and marks as bought only what was paid', async () => {
-    const openid = server.openidOf(BUYER);
+    const openid = buyer;
     const record = async () => (await server.ask('appApi.listenbooks.get_listenbooks2', { id: 1, openid })).body.data;
     const pack = await record();
     expect(pack.price).toBe('199.00');
@@ -154,6 +159,7 @@ describe('course orders on the stand-in server', () => {
     expect(after.package_goods.map((l: { buycontentshow: number }) => l.buycontentshow)).toEqual([1, 0, 0, 0]);
     expect(after.package_goods[0].video_url).not.toBe('');
     expect(after.package_goods[1].video_url).toBe('');
+    expect(after.price).toBe('150.00');
 
     const whole = await preview(openid, { packageid: 1, goods: JSON.stringify(pack.goodsidarr) });
     expect(whole.goods[0].goods).toHaveLength(3);
@@ -164,9 +170,32 @@ describe('course orders on the stand-in server', () => {
       1, 0, 0, 0,
     ]);
     const list = (await server.ask('order.get_list', { openid, iscurriculum: 1, curriculum_type: 0 })).body.list;
-    expect(list.map((o: { packageid: number }) => o.packageid)).toEqual([1, 1]);
+    expect(list.map((o: { id: number; packageid: number }) => [o.id, o.packageid])).toEqual([[made.orderid, 1]]);
 
     const foreign = await preview(openid, { packageid: 1, goods: JSON.stringify([ONLINE]) });
     expect(foreign).toMatchObject({ error: 1, goods: [] });
+  });
+
+  it.each([
+    ['a user without VIP', () => buyer, '1600.00'],
+    ['a VIP member', () => server.openidOf(MEMBER), '1440.00'],
+  ])('charges %s the price the course page shows them', async (_, who, price) => {
+    const openid = who();
+    expect((await server.ask('goods.get_detail', { id: OFFLINE, openid })).body.goods.memberprice.price).toBe(
+      '1440.00',
+    );
+    const before = balanceOf(openid);
+    const shown = await preview(openid, { id: OFFLINE });
+    expect(shown.realprice).toBe(price);
+    const made = await submit(openid, shown.goods[0].goods, { id: OFFLINE });
+    expect(await payFromBalance(openid, made.orderid)).toMatchObject({ error: 0 });
+    expect(before - balanceOf(openid)).toBe(Number(price.replace('.', '')));
+  });
+
+  it('lists a standalone online course by its own goods id, outside any package', async () => {
+    await payFromBalance(buyer, await buy(buyer, ONLINE));
+    const [row] = (await server.ask('order.get_list', { openid: buyer, iscurriculum: 1, curriculum_type: 0 })).body
+      .list;
+    expect(row).toMatchObject({ packageid: 0, goods: [{ goods: [{ goodsid: ONLINE, curriculum_type: 0 }] }] });
   });
 });

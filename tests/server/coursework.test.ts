@@ -176,3 +176,60 @@ describe('homework, hand-in and comment', () => {
     }
   });
 });
+
+describe('a course bought', () => {
+  async function buyLiushui(openid: string, pay: boolean) {
+    const shown = await ask('order.create', { id: liushui, total: 1, openid });
+    const keys = { goods: JSON.stringify(shown.goods[0].goods), dispatchtype: 0, addressid: 0, id: liushui, openid };
+    const { orderid } = await ask('order.create.submit', keys);
+    if (pay) await server.post('order.pay.complete', { id: orderid, type: 'credit', template: '', openid });
+    return orderid as number;
+  }
+  const rosterNames = async () =>
+    (await ask('coursework.enroll_list', { ...asTeacher, course_id: liushui })).list.map(
+      (r: { name: string; keshi: number }) => [r.name, r.keshi],
+    );
+
+  it('makes its buyer a student only once paid: the roster lists them and later homework reaches their order', async () => {
+    const buyer = server.addUser('13900000002', 100_000);
+    await buyLiushui(buyer, false);
+    expect(await rosterNames()).toHaveLength(2);
+
+    const orderid = await buyLiushui(buyer, true);
+    expect(await rosterNames()).toEqual([
+      ['鹤鸣', 6],
+      ['流水', 3],
+      ['新琴友0002', 8],
+    ]);
+    expect((await ask('order.detail', { id: orderid, openid: buyer })).work_list).toEqual([]);
+
+    const { work } = await setHomework();
+    const submissions = await ask('coursework.stu_work_list', { ...asTeacher, id: work.id, status: 0 });
+    const theirs = submissions.list.find((r: { stu_name: string }) => r.stu_name === '新琴友0002');
+    const { work_list } = await ask('order.detail', { id: orderid, openid: buyer });
+    expect(work_list).toEqual([
+      expect.objectContaining({
+        id: theirs.id,
+        title: work.title,
+        status: 0,
+        status_text: '未提交',
+        teacher: '林静远',
+      }),
+    ]);
+    expect(work_list[0]).toMatchObject({ createtime: work.createtime, sf_createtime: '', tf_createtime: '' });
+  });
+
+  it("lists on a student's check-in page only their own copies of that course's homework", async () => {
+    const orderid = (
+      server.db
+        .prepare(
+          `SELECT o.id FROM orders o JOIN order_goods l ON l.order_id = o.id JOIN users u ON u.id = o.user_id
+           WHERE u.mobile = '13800000003' AND l.goods_id = ?`,
+        )
+        .get(liushui) as { id: number }
+    ).id;
+    const { work_list } = await ask('order.detail', { id: orderid, openid: classmate });
+    expect(work_list).toEqual([expect.objectContaining({ status: 2, status_text: '已点评' })]);
+    expect(work_list[0].sf_createtime).not.toBe('');
+  });
+});

@@ -7,8 +7,9 @@ const NEWCOMER = '13800000002';
 let server: TestServer;
 let newcomer: string;
 
+// A production server keeps applications for review; the development one approves them (last block).
 beforeEach(async () => {
-  server = await startServer();
+  server = await startServer({ env: { SOLVANE_MODE: 'production' } });
   newcomer = server.openidOf(NEWCOMER);
 });
 afterEach(() => server.stop());
@@ -76,5 +77,25 @@ describe('merchant registration', () => {
     server.db.prepare('UPDATE merch_applications SET status = 2').run();
     expect((await register({ groupid: 4, merchname: '改名' })).result.message).toBe('您申请加入的资料正在审核中');
     expect(server.db.prepare('SELECT merchname FROM merch_applications').get()).toEqual({ merchname: '云水琴人' });
+  });
+});
+
+describe('merchant registration on the development server', () => {
+  beforeEach(() => server.restart());
+
+  it.each([
+    [4, 'merch_qinren_id', { qinren_arr: { status: 3 }, qinshe_arr: { status: 0 } }],
+    [3, 'merch_qinshe_id', { qinren_arr: { status: 0 }, qinshe_arr: { status: 3 } }],
+  ])('approves an application of type %s at once, granting the new merchant', async (groupid, grant, states) => {
+    expect((await register({ groupid })).result.message).toBe('提交成功，已通过审核');
+    expect(await check()).toMatchObject(states);
+    const user = (await server.ask('appApi.member.getUserInfo', { openid: newcomer, merchid: 0 })).body.result;
+    expect(server.db.prepare('SELECT groupid, merchname, mobile FROM merch WHERE id = ?').get(user[grant])).toEqual({
+      groupid,
+      merchname: FORM.merchname,
+      mobile: FORM.mobile,
+    });
+    expect(user.merch_order_url).toMatch(/^http:\/\/localhost(:\d+)?\/app\/merch\/orders\?token=[0-9a-f]{32}$/);
+    expect((await register({ groupid })).result.message).toMatch(/^您已加入/);
   });
 });

@@ -106,7 +106,7 @@ describe('orders and amounts', () => {
   });
 
   it('a course needs no address and costs no postage', async () => {
-    const { orderid, preview } = await placeOrder(other, 6);
+    const { orderid, preview } = await placeOrder(openidOf('13800000002'), 6);
     expect(preview).toMatchObject({ address: null, realprice: '1280.00' });
     expect(orderid).toBeGreaterThan(0);
   });

@@ -82,4 +82,19 @@ describe('VIP membership', () => {
     expect(settled.body).toMatchObject({ error: 0 });
     expect(await levelOf(buyer)).toBe(1);
   });
+
+  it('shows a held membership as held, and sells it no second time, by a new order or an older unpaid one', async () => {
+    const older = await newOrder();
+    const orderid = await newOrder();
+    await server.post('order.pay.complete', { id: orderid, type: 'credit', template: '', openid: buyer });
+    const before = server.db.prepare('SELECT credit_cents FROM balances').all();
+
+    const { data } = (await server.ask('appApi.member.check_user_vip', { openid: buyer })).body;
+    expect(data).toMatchObject({ bnt_txt: '已开通', remarks: '您已开通琴韵会员，开通价', remarks_Price: '99.00' });
+    const again = await server.post('appApi.member.applyOpenVip', { openid: buyer });
+    expect(again.body).toMatchObject({ status: 0, result: { message: '您已开通VIP会员，请勿重复开通' } });
+    const paid = await server.post('order.pay.complete', { id: older, type: 'credit', template: '', openid: buyer });
+    expect(paid.body).toMatchObject({ error: 1, message: '您已开通VIP会员，请勿重复开通' });
+    expect(server.db.prepare('SELECT credit_cents FROM balances').all()).toEqual(before);
+  });
 });

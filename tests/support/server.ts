@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,6 +33,8 @@ export interface TestServer {
   send(route: string, query: Keys, request: Omit<InjectOptions, 'url'>): Promise<Asked>;
   /** The openid of a seeded user. */
   openidOf(mobile: string): string;
+  /** A new user with no orders and this balance in cents; answers the openid. */
+  addUser(mobile: string, creditCents?: number): string;
   /** A new app on the same database and data folder, with other settings. */
   restart(env?: Record<string, string>): Promise<void>;
   stop(): Promise<void>;
@@ -84,6 +87,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       const row = db.prepare('SELECT openid FROM users WHERE mobile = ?').get(mobile) as { openid: string } | undefined;
       if (!row) throw new Error(`no seeded user with mobile ${mobile}`);
       return row.openid;
+    },
+    addUser(mobile, creditCents = 0) {
+      const openid = randomBytes(16).toString('hex');
+      const { lastInsertRowid } = db
+        .prepare('INSERT INTO users (openid, mobile, nickname, createtime) VALUES (?, ?, ?, ?)')
+        .run(openid, mobile, `新琴友${mobile.slice(-4)}`, Math.floor(Date.now() / 1000));
+      db.prepare('INSERT INTO balances (user_id, credit_cents) VALUES (?, ?)').run(lastInsertRowid, creditCents);
+      return openid;
     },
     async restart(env) {
       await server.app.close();

@@ -1,0 +1,36 @@
+import type { Db } from '../db.js';
+import { showTime } from '../show-time.js';
+
+/** The server's texts of a submission's status: 0 assigned, 1 handed in, 2 commented. */
+export const STATUS_TEXTS = ['未提交', '待点评', '已点评'];
+
+const time = (seconds: number) => (seconds ? showTime(seconds) : '');
+
+interface WorkRow {
+  id: number;
+  title: string;
+  status: number;
+  teacher: string;
+  createtime: number;
+  sf_createtime: number;
+  tf_createtime: number;
+}
+
+/** A student's copies of the homework set on these courses, newest first. */
+export function studentWorks(db: Db, userId: number, goodsIds: number[]) {
+  if (!goodsIds.length) return [];
+  const rows = db
+    .prepare(
+      `SELECT s.id, w.title, s.status, w.teacher, w.createtime, s.sf_createtime, s.tf_createtime
+       FROM coursework_submissions s JOIN coursework_works w ON w.id = s.work_id
+       WHERE s.user_id = ? AND w.goods_id IN (SELECT value FROM json_each(?)) ORDER BY w.id DESC`,
+    )
+    .all(userId, JSON.stringify(goodsIds)) as WorkRow[];
+  return rows.map((row) => ({
+    ...row,
+    status_text: STATUS_TEXTS[row.status] ?? '',
+    createtime: time(row.createtime),
+    sf_createtime: time(row.sf_createtime),
+    tf_createtime: time(row.tf_createtime),
+  }));
+}

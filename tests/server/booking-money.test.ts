@@ -70,21 +70,21 @@ describe('booking money', () => {
     const before = balanceOf(booker);
     const id = await paidBooking('credit');
     expect(balanceOf(booker)).toBe(before - 12_000);
-    expect(await wallet(SOCIETY)).toEqual({ cumulative_income: '1320.00', merch_realpricerate: '1320.00' });
+    expect(await wallet(SOCIETY)).toEqual({ cumulative_income: '2600.00', merch_realpricerate: '2600.00' });
     const credited = await profits(SOCIETY);
     expect(credited.list[0]).toMatchObject({ title: '预约 · 松风琴社', price: '120.00' });
     expect(credited.total).toBe(credited.list.length);
     const tab = (await ask('appApi.member.getUserInfo', { openid: owner, merchid: SOCIETY })).result;
-    expect(tab).toMatchObject({ merch_realpricerate: '1320.00', merch_yuyue: 1 });
+    expect(tab).toMatchObject({ merch_realpricerate: '2600.00', merch_yuyue: 1 });
 
     expect(await cancel(id)).toMatchObject({ status: 1 });
     expect(balanceOf(booker)).toBe(before);
     expect((await profits(SOCIETY)).list[0]).toMatchObject({ title: '退款 · 预约 · 松风琴社', price: '-120.00' });
-    expect(await wallet(SOCIETY)).toEqual({ cumulative_income: '1200.00', merch_realpricerate: '1200.00' });
+    expect(await wallet(SOCIETY)).toEqual({ cumulative_income: '2480.00', merch_realpricerate: '2480.00' });
 
     expect(await cancel(id)).toMatchObject({ status: 0 });
     expect(balanceOf(booker)).toBe(before);
-    expect((await profits(SOCIETY)).total).toBe(4);
+    expect((await profits(SOCIETY)).total).toBe(5);
   });
 
   it.each(['wxpay', 'alipay'] as const)(
@@ -92,13 +92,13 @@ describe('booking money', () => {
     async (way) => {
       const before = balanceOf(booker);
       const id = await paidBooking(way);
-      expect((await wallet(SOCIETY)).merch_realpricerate).toBe('1320.00');
+      expect((await wallet(SOCIETY)).merch_realpricerate).toBe('2600.00');
       expect(await cancel(id, owner, SOCIETY)).toMatchObject({ status: 1 });
       expect(server.db.prepare('SELECT paytype, price_cents FROM order_refunds').all()).toEqual([
         { paytype: way, price_cents: 12_000 },
       ]);
       expect(balanceOf(booker)).toBe(before);
-      expect((await wallet(SOCIETY)).merch_realpricerate).toBe('1200.00');
+      expect((await wallet(SOCIETY)).merch_realpricerate).toBe('2480.00');
     },
   );
 });

@@ -68,7 +68,7 @@ describe('the user record', () => {
     });
     const other = await ask('appApi.member.getUserInfo', { openid: openidOf(PLAIN) });
     expect(other.result).toMatchObject({
-      user_curriculum: 0,
+      user_curriculum: 1,
       user_order: 0,
       user_collection: 0,
       user_yuyue: 0,
@@ -89,8 +89,8 @@ describe('the user record', () => {
   });
 
   it.each([
-    ['the qin person', 104, { merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '3354.00' }],
-    ['the qin society', 101, { merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '1200.00' }],
+    ['the qin person', 104, { merch_curriculum: 2, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '4152.00' }],
+    ['the qin society', 101, { merch_curriculum: 1, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '2480.00' }],
   ])('counts what was made with %s the user acts for', async (_case, merchid, counters) => {
     const { result } = await ask('appApi.member.getUserInfo', { openid: openidOf(MERCHANT), merchid });
     expect(result).toMatchObject({ ...counters, user_order: 2 });

@@ -25,14 +25,14 @@ describe('merchant wallet grant', () => {
   it('answers the wallet and both lists to the user granted the merchant', async () => {
     expect(await wallet(QIN_PERSON)).toMatchObject({
       status: 1,
-      data: { cumulative_income: '4354.00', merch_realpricerate: '3354.00' },
+      data: { cumulative_income: '5152.00', merch_realpricerate: '4152.00' },
     });
     const profits = (await server.ask('appApi.member.get_profit_list', { merchid: QIN_PERSON, openid: owner })).body;
-    expect(profits.total).toBe(11);
-    expect(profits.list).toHaveLength(11);
-    expect(profits.list[0]).toEqual({
+    expect(profits.total).toBe(13);
+    expect(profits.list).toHaveLength(13);
+    expect(profits.list.at(-1)).toEqual({
       title: '《流水》逐句精讲 课程收入',
-      createtime: '2025-03-28 22:10',
+      createtime: '2025-03-02 10:12',
       price: '359.00',
     });
     expect((await records(QIN_PERSON)).list).toEqual([
@@ -54,24 +54,24 @@ describe('merchant wallet grant', () => {
       expect((await server.ask(route, { merchid, openid })).body).toMatchObject({ status: 0, list: [], total: 0 });
     }
     expect(await withdraw({ merchid, openid, applytype: '0' })).toMatchObject({ status: 0 });
-    expect((await wallet(QIN_PERSON)).data.merch_realpricerate).toBe('3354.00');
+    expect((await wallet(QIN_PERSON)).data.merch_realpricerate).toBe('4152.00');
   });
 });
 
 describe('withdrawals', () => {
   it('takes the whole balance once, from the wallet and the user tab; a second request is refused', async () => {
     const first = await withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0' });
-    expect(first).toEqual(expect.objectContaining({ status: 1, result: { message: '提现申请已提交，金额￥3354.00' } }));
+    expect(first).toEqual(expect.objectContaining({ status: 1, result: { message: '提现申请已提交，金额￥4152.00' } }));
     expect(await withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0' })).toMatchObject({
       status: 0,
       result: { message: '暂无可提现的余额' },
     });
-    expect((await wallet(QIN_PERSON)).data).toEqual({ cumulative_income: '4354.00', merch_realpricerate: '0.00' });
+    expect((await wallet(QIN_PERSON)).data).toEqual({ cumulative_income: '5152.00', merch_realpricerate: '0.00' });
     const tab = (await server.ask('appApi.member.getUserInfo', { merchid: QIN_PERSON, openid: owner })).body;
     expect(tab.result.merch_realpricerate).toBe('0.00');
     const { list, total } = await records(QIN_PERSON);
     expect(total).toBe(2);
-    expect(list[0]).toMatchObject({ price: '3354.00', realprice: '3354.00', statusstr: '待审核' });
+    expect(list[0]).toMatchObject({ price: '4152.00', realprice: '4152.00', statusstr: '待审核' });
     expect(list[0].applyno).toMatch(/^TX\d{18}$/);
   });
 
@@ -84,7 +84,7 @@ describe('withdrawals', () => {
   it('takes no amount from the request', async () => {
     await withdraw({ merchid: QIN_PERSON, openid: owner, applytype: '0', price: 1, money: 99999 });
     const rows = server.db.prepare('SELECT price FROM merch_withdrawals WHERE merchid = ? ORDER BY id').all(QIN_PERSON);
-    expect(rows).toEqual([{ price: 100000 }, { price: 335400 }]);
+    expect(rows).toEqual([{ price: 100000 }, { price: 415200 }]);
   });
 
   it.each([[''], ['1'], ['alipay']])('refuses the method %j and keeps the balance', async (applytype) => {
@@ -92,14 +92,14 @@ describe('withdrawals', () => {
       status: 0,
       result: { message: '请选择提现方式' },
     });
-    expect((await wallet(QIN_PERSON)).data.merch_realpricerate).toBe('3354.00');
+    expect((await wallet(QIN_PERSON)).data.merch_realpricerate).toBe('4152.00');
   });
 
   it('gives a refused withdrawal back to the balance', async () => {
     await withdraw({ merchid: QIN_SOCIETY, openid: owner, applytype: '0' });
     expect((await wallet(QIN_SOCIETY)).data.merch_realpricerate).toBe('0.00');
     server.db.prepare('UPDATE merch_withdrawals SET status = -1 WHERE merchid = ?').run(QIN_SOCIETY);
-    expect((await wallet(QIN_SOCIETY)).data).toEqual({ cumulative_income: '1200.00', merch_realpricerate: '1200.00' });
+    expect((await wallet(QIN_SOCIETY)).data).toEqual({ cumulative_income: '2480.00', merch_realpricerate: '2480.00' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { drawTone } from './tones.js';
+import { sendBytes } from './byte-ranges.js';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -7,7 +8,8 @@ import rateLimit from '@fastify/rate-limit';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serveBuiltApp } from './app-files.js';
 import { answerClientError } from './client-errors.js';
 import type { Db } from './db.js';
@@ -23,6 +25,11 @@ import { registerFurtherVideos } from './further-videos.js';
 import { registerCertificates } from './exam/certificate.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
+
+/** Names of drawn pictures and tones; a caption is spelled in hex, so captioned names run long. */
+const DRAWN_NAME = /^[\w-]{1,200}$/;
+/** The recorded sample clips, kept with the server. */
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
 export interface AppOptions {
   db: Db;
@@ -111,7 +118,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.get<{ Params: { name: string } }>('/attachment/art/:name', (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '');
-    if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
+    if (!DRAWN_NAME.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
     const [w, h] = name.startsWith('banner-boot')
       ? [750, 1334]
       : name.startsWith('logo') || name.startsWith('nav') || name.startsWith('sign-')
@@ -124,14 +131,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.get<{ Params: { name: string } }>('/attachment/tone/:name', (request, reply) => {
     const name = request.params.name.replace(/\.wav$/, '');
-    if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(drawTone(name));
+    if (!DRAWN_NAME.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
+    return sendBytes(request, reply, drawTone(name), 'audio/wav');
   });
   registerWebPages(app, db);
   registerCourseRedeem(app, db);
   if (settings.development) registerFurtherVideos(app);
   registerCertificates(app, db);
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/attachment/media/',
+    decorateReply: false,
+    maxAge: 86_400_000,
+  });
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
 
   if (options.appDir) {

@@ -163,7 +163,7 @@ export const merchRoutes: RouteTable = {
   'appApi.merch.get_video': ({ db, params }) => {
     const { id, openid } = keys(musicKeys, params);
     const record = musicRecord(db, id, openid);
-    return { data: record && withVideoDetails(db, record) };
+    return { data: record && withVideoDetails(db, record, openid) };
   },
 
   // A merchant's short videos (type 0: music records with a cover and counters, and the caller's likes), or
@@ -171,17 +171,14 @@ export const merchRoutes: RouteTable = {
   'appApi.merch.get_list_video': ({ db, params }) => {
     const { merchid, type, openid } = keys(merchMusicKeys, params);
     if (type === 0) {
-      const user = findUser(db, openid);
       const rows = db
         .prepare(
           `SELECT ${MUSIC_FIELDS}, r.viewcount AS browse,
-             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id) AS favorite,
-             EXISTS (SELECT 1 FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id AND f.user_id = ?)
-               AS isFavorite
+             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id) AS favorite
            FROM music_records r WHERE r.merchid = ? AND r.type = 0 ORDER BY r.displayorder, r.id`,
         )
-        .all(user?.id ?? 0, merchid) as { id: number }[];
-      return { list: rows.map((row) => withVideoDetails(db, row)) };
+        .all(merchid) as { id: number }[];
+      return { list: rows.map((row) => withVideoDetails(db, row, openid)) };
     }
     const rows = db
       .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
@@ -190,7 +187,7 @@ export const merchRoutes: RouteTable = {
       .prepare('SELECT COALESCE(SUM(viewcount), 0) AS sum FROM music_records WHERE merchid = ? AND type = ?')
       .get(merchid, type) as { sum: number };
     return {
-      list: rows.map((row) => withVideoDetails(db, { ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
+      list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
       sum_viewcount: sum,
     };
   },

@@ -3,7 +3,7 @@ import { captionSuffix } from '../pictures.js';
 import { toCents } from '../shop/money.js';
 
 const art = (name: string, caption: string) => `/attachment/art/${name}${captionSuffix(caption)}.svg`;
-const LESSON_VIDEO = '/static/sample/lesson.webm';
+const LESSON_VIDEO = '/attachment/media/clip-lesson.webm';
 
 const LEVELS = ['全部', '入门', '进阶', '研修'];
 // The neutral row sends the empty text: every course type. Rows after it name a course type.

@@ -3,6 +3,7 @@ import { captionSuffix } from '../pictures.js';
 
 const art = (name: string, caption = '') => `/attachment/art/${name}${caption ? captionSuffix(caption) : ''}.svg`;
 const tone = (name: string) => `/attachment/tone/${name}.wav`;
+const clip = (name: string) => `/attachment/media/${name}.webm`;
 
 /** Qin pieces: title, group, initial letter, VIP only. */
 const PIECES: [string, string, string, 0 | 1][] = [
@@ -107,7 +108,7 @@ export function seedListening(db: Db): void {
         j,
       ),
     );
-    pieceVideo.run(id, `《${title}》讲解`, '名家逐段讲解指法与意境。', tone(`pv${id}`), 0);
+    pieceVideo.run(id, `《${title}》讲解`, '名家逐段讲解指法与意境。', clip('clip-piece'), 0);
     const existing = db.prepare('SELECT id FROM music_records WHERE title = ? AND pianomusic_id IS NULL').get(title) as
       { id: number } | undefined;
     if (existing) work.run(id, existing.id);
@@ -136,7 +137,7 @@ export function seedListening(db: Db): void {
           id,
           `「${title}」示范 ${j + 1}`,
           '慢速与常速示范。',
-          tone(`fv${id}-${j}`),
+          clip('clip-fingering'),
           art(`sign-v${i}-${j}`, title),
           j,
         ),

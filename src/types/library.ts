@@ -159,6 +159,8 @@ export interface ScoreReference {
   position?: string;
   introduction?: string;
   catalogue_id: number | string;
+  /** The score book the catalogue entry belongs to. */
+  book_id?: number | string;
 }
 
 export interface PieceRow {

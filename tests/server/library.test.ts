@@ -142,6 +142,8 @@ describe('favourites', () => {
     const [video] = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0, openid })).body.list;
     await ask('member.favorite.academytoggle', { openid, id: video.id, modular: 100, isfavorite: 1 });
     const { body } = await ask('member.favorite.get_academy_list', { openid, modular: 100 });
-    expect(body.list).toEqual([expect.objectContaining({ goodsid: video.id, isFavorite: 1, favorite: 1 })]);
+    expect(body.list).toEqual([
+      expect.objectContaining({ goodsid: video.id, isFavorite: 1, favorite: video.favorite + 1 }),
+    ]);
   });
 });

@@ -123,7 +123,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       ? [750, 1334]
       : name.startsWith('logo') || name.startsWith('nav') || name.startsWith('sign-')
         ? [200, 200]
-        : [750, 400];
+        : // Goods are shown in square frames: list tiles and the detail's pictures.
+          name.startsWith('qin-') || name.startsWith('goods-')
+          ? [600, 600]
+          : [750, 400];
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')

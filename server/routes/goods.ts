@@ -9,6 +9,12 @@ const { optionalFlag, optionalId } = k;
 /** Sort keys of the goods list; anything else (the filter tab sends 4) keeps the shop's own order. */
 const SORTS: Record<string, string> = { sales: 'g.sales', createtime: 'i.createtime', minprice: 'i.price_cents' };
 
+/** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
+const courseFilters = {
+  curriculum_level: optionalId,
+  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
+};
+
 const goodsList = z.object({
   type: z.coerce.number().int().min(1).max(2).catch(1),
   isrecommand: optionalFlag,
@@ -20,11 +26,10 @@ const goodsList = z.object({
   isnew: optionalFlag,
   ishot: optionalFlag,
   issendfree: optionalFlag,
-  curriculum_level: optionalId,
-  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
+  ...courseFilters,
 });
 
-const curriculumList = z.object({ ishome: optionalFlag, page: k.page });
+const curriculumList = z.object({ ishome: optionalFlag, page: k.page, ...courseFilters });
 const goodsKeys = z.object({ id: k.id });
 
 interface DetailRow {
@@ -81,11 +86,22 @@ export const goodsRoutes: RouteTable = {
     const q = keys(curriculumList, params);
     const list = db
       .prepare(
-        `SELECT id, url, isrecommand, icon_name, thumb, title, subtitle, minprice, sales FROM course_packages
+        `SELECT id, url, isrecommand, icon_name, icon_name AS txt, thumb, title, subtitle, minprice, sales
+         FROM course_packages p
          WHERE (? = 0 OR ishome = 1)
+           AND EXISTS (SELECT 1 FROM course_package_lessons l JOIN course_info c ON c.goods_id = l.goods_id
+             WHERE l.package_id = p.id AND (? = 0 OR c.curriculum_level = ?) AND (? IS NULL OR c.curriculum_type = ?))
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(q.ishome ?? 0, PAGE_SIZE, pageOffset(q.page));
+      .all(
+        q.ishome ?? 0,
+        q.curriculum_level ?? 0,
+        q.curriculum_level ?? 0,
+        q.curriculum_type ?? null,
+        q.curriculum_type ?? null,
+        PAGE_SIZE,
+        pageOffset(q.page),
+      );
     return { list };
   },
 

@@ -182,7 +182,8 @@ export function seedCourse(db: Db): void {
     packInfo.run(pack.id, seeded.introduction, seeded.content);
     seeded.lessons.forEach(([title, urltime, price], n) => {
       const id = newGoods(101, title, art(`package-${pack.id}-${n + 1}`, title), price, 20 + n, 0);
-      info.run(id, 0, 0, 0, null, 0, pack.title, pack.id);
+      // A package's lessons are online courses of the package's level.
+      info.run(id, 0, (p % (LEVELS.length - 1)) + 1, 0, null, 0, pack.title, pack.id);
       packLesson.run(pack.id, id, urltime, LESSON_VIDEO, n);
     });
   });

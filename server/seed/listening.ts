@@ -124,7 +124,7 @@ export function seedListening(db: Db): void {
   const library = BOOKS.map((b) => ({ ...b, ...libraryBook(db, b.title) }));
   PIECES.forEach(([title, group, letter, vip], i) => {
     const books = library.slice(0, 1 + (i % 3));
-    const id = Number(piece.run(title, art(`tile-p${i}`, title), books.length, group, letter, vip, i).lastInsertRowid);
+    const id = Number(piece.run(title, art(`piece-p${i}`, title), books.length, group, letter, vip, i).lastInsertRowid);
     books.forEach((b, j) =>
       literature.run(
         id,

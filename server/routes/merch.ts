@@ -7,12 +7,13 @@ import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-mar
 import { merchRecord } from '../merch-record.js';
 import { withVideoDetails } from '../merch-videos.js';
 import { servicePrices } from '../merch-prices.js';
+import { keyword, KEYWORD_TOO_LONG, tooLong } from '../keywords.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
   isrecommand: k.optionalFlag,
   page: k.page,
-  keyword: k.text(50).optional(),
+  keyword,
   // Directory filters; absent, empty or 0 means any.
   categoryids: k.optionalId,
   isvip: k.optionalId,
@@ -63,7 +64,7 @@ const status = (ok: 0 | 1, text: string) => ({ status: ok, result: { message: te
 export const merchRoutes: RouteTable = {
   'appApi.merch.get_list': ({ db, params }) => {
     const q = keys(listKeys, params);
-    const keyword = q.keyword?.trim() ?? '';
+    if (tooLong(q.keyword)) return { list: [], total: 0, message: KEYWORD_TOO_LONG };
     const pinyin = q.pinyin_id === '0' ? '' : q.pinyin_id;
     const vip = q.isvip ?? 0;
     const where = `FROM merch m LEFT JOIN merch_profile p ON p.merchid = m.id
@@ -73,8 +74,8 @@ export const merchRoutes: RouteTable = {
     const bound = [
       q.groupid,
       q.isrecommand ?? 0,
-      keyword,
-      contains(keyword),
+      q.keyword,
+      contains(q.keyword),
       q.categoryids ?? 0,
       q.categoryids ?? 0,
       vip,

@@ -241,4 +241,6 @@ export interface SearchData {
 }
 export interface SearchAnswer {
   data?: Partial<SearchData>;
+  /** Why nothing was searched, e.g. a keyword too long. */
+  message?: string;
 }

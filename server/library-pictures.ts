@@ -94,7 +94,7 @@ export function libraryTile(name: string, caption: string): string {
 
 /**
  * Background of a piece tile, whose title and count sit in white at the bottom left: a dark tint with the
- * piece's first character faint in the upper right, clear of the text.
+ * piece's first character faint in the upper right, clear of the text and inside the narrow tiles' crop.
  */
 export function pieceBackground(name: string, caption: string): string {
   const w = 400;
@@ -104,6 +104,6 @@ export function pieceBackground(name: string, caption: string): string {
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="#1a120c"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <path d="M0 ${h * 0.8} Q${w * 0.3} ${h * 0.65} ${w * 0.6} ${h * 0.78} T${w} ${h * 0.7} V${h} H0z" fill="#f6efdd" opacity="0.08"/>
-<text x="${w - 28}" y="${h * 0.5}" text-anchor="end" ${SERIF} font-size="96" fill="#f6efdd" opacity="0.3">${escapeXml([...caption][0] ?? '')}</text>
+<text x="${w * 0.82}" y="${h * 0.44}" text-anchor="end" ${SERIF} font-size="84" fill="#f6efdd" opacity="0.3">${escapeXml([...caption][0] ?? '')}</text>
 </svg>`;
 }

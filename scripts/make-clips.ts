@@ -16,37 +16,29 @@ interface Clip {
   notes: number[];
 }
 
-const CLIPS: Clip[] = [
-  {
-    name: 'clip-fingering',
-    caption: '指法示范',
-    colors: ['#f4ecd8', '#6b3a2e'],
-    notes: [196, 220, 262, 294, 262, 220, 196, 262, 294, 330],
-  },
-  {
-    name: 'clip-piece',
-    caption: '琴曲讲解',
-    colors: ['#e6efe9', '#1f4f57'],
-    notes: [294, 330, 392, 440, 392, 330, 294, 262, 294, 392],
-  },
-  {
-    name: 'clip-feed',
-    caption: '琴人短视频',
-    colors: ['#2f3e5c', '#fdf6e3'],
-    notes: [392, 440, 523, 440, 392, 330, 392, 294, 330, 262],
-  },
-  {
-    name: 'clip-lesson',
-    caption: '古琴课堂',
-    colors: ['#f6efdd', '#3a4d2f'],
-    notes: [262, 294, 330, 392, 440, 392, 330, 294, 262, 196],
-  },
+/** [name, caption, paper, ink, notes] of each clip. */
+const CLIP_ROWS: [string, string, string, string, number[]][] = [
+  ['clip-fingering', '指法示范', '#f4ecd8', '#6b3a2e', [196, 220, 262, 294, 262, 220, 196, 262, 294, 330]],
+  ['clip-piece', '琴曲讲解', '#e6efe9', '#1f4f57', [294, 330, 392, 440, 392, 330, 294, 262, 294, 392]],
+  ['clip-feed', '琴人短视频', '#2f3e5c', '#fdf6e3', [392, 440, 523, 440, 392, 330, 392, 294, 330, 262]],
+  ['clip-lesson', '古琴课堂', '#f6efdd', '#3a4d2f', [262, 294, 330, 392, 440, 392, 330, 294, 262, 196]],
 ];
+const CLIPS: Clip[] = CLIP_ROWS.map(([name, caption, paper, ink, notes]) => ({
+  name,
+  caption,
+  colors: [paper, ink],
+  notes,
+}));
 
 const SECONDS = 5;
 
-/** Length in bytes of the EBML variable-size number starting with `first`. */
-const vintLength = (first: number) => 8 - Math.floor(Math.log2(first));
+/** The length and value of the EBML variable-size number at `at`. */
+function vint(webm: Buffer, at: number): [number, number] {
+  const length = 8 - Math.floor(Math.log2(webm[at]));
+  let value = webm[at] & (0xff >> length);
+  for (let i = 1; i < length; i++) value = value * 256 + webm[at + i];
+  return [length, value];
+}
 
 /**
  * MediaRecorder leaves the duration out of the segment info, so players show no length and seek badly:
@@ -54,17 +46,13 @@ const vintLength = (first: number) => 8 - Math.floor(Math.log2(first));
  */
 function withDuration(webm: Buffer, ms: number): Buffer {
   const segment = webm.indexOf(Buffer.from([0x18, 0x53, 0x80, 0x67]));
-  let at = segment + 4 + vintLength(webm[segment + 4]);
+  let at = segment + 4 + vint(webm, segment + 4)[0];
   while (webm.readUInt32BE(at) !== 0x1549a966) {
-    const idLength = vintLength(webm[at]);
-    const sizeLength = vintLength(webm[at + idLength]);
-    let size = webm[at + idLength] & (0xff >> sizeLength);
-    for (let i = 1; i < sizeLength; i++) size = size * 256 + webm[at + idLength + i];
+    const [idLength] = vint(webm, at);
+    const [sizeLength, size] = vint(webm, at + idLength);
     at += idLength + sizeLength + size;
   }
-  const sizeLength = vintLength(webm[at + 4]);
-  let size = webm[at + 4] & (0xff >> sizeLength);
-  for (let i = 1; i < sizeLength; i++) size = size * 256 + webm[at + 4 + i];
+  const [sizeLength, size] = vint(webm, at + 4);
   const duration = Buffer.alloc(11);
   duration.writeUInt16BE(0x4489, 0);
   duration[2] = 0x88;

@@ -15,6 +15,14 @@ const courseFilters = {
   curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
 };
 
+/** The bound values of `(? = 0 OR level = ?) AND (? IS NULL OR type = ?)`. */
+const courseFilterParams = (q: { curriculum_level?: number; curriculum_type?: number }) => [
+  q.curriculum_level ?? 0,
+  q.curriculum_level ?? 0,
+  q.curriculum_type ?? null,
+  q.curriculum_type ?? null,
+];
+
 const goodsList = z.object({
   type: z.coerce.number().int().min(1).max(2).catch(1),
   isrecommand: optionalFlag,
@@ -72,10 +80,7 @@ export const goodsRoutes: RouteTable = {
         q.isnew ?? 0,
         q.ishot ?? 0,
         q.issendfree ?? 0,
-        q.curriculum_level ?? 0,
-        q.curriculum_level ?? 0,
-        q.curriculum_type ?? null,
-        q.curriculum_type ?? null,
+        ...courseFilterParams(q),
         PAGE_SIZE,
         pageOffset(q.page),
       );
@@ -93,15 +98,7 @@ export const goodsRoutes: RouteTable = {
              WHERE l.package_id = p.id AND (? = 0 OR c.curriculum_level = ?) AND (? IS NULL OR c.curriculum_type = ?))
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(
-        q.ishome ?? 0,
-        q.curriculum_level ?? 0,
-        q.curriculum_level ?? 0,
-        q.curriculum_type ?? null,
-        q.curriculum_type ?? null,
-        PAGE_SIZE,
-        pageOffset(q.page),
-      );
+      .all(q.ishome ?? 0, ...courseFilterParams(q), PAGE_SIZE, pageOffset(q.page));
     return { list };
   },
 

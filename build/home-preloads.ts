@@ -11,7 +11,9 @@ function startHomeRequests(tableName: string, addresses: string[], bannersAddres
   const table: Record<string, Promise<{ status: number; text: string }>> = {};
   (window as unknown as Record<string, unknown>)[tableName] = table;
   for (const address of addresses)
-    table[new URL(address, location.href).href] = fetch(address).then((res) => res.text().then((text) => ({ status: res.status, text })));
+    table[new URL(address, location.href).href] = fetch(address).then((res) =>
+      res.text().then((text) => ({ status: res.status, text })),
+    );
   table[new URL(bannersAddress, location.href).href]
     .then((answer) => {
       const first = JSON.parse(answer.text).list[0].thumb;

@@ -27,9 +27,9 @@ test('a home banner opens a merchant’s video feed, which swipes to the next vi
   await expect(feed.locator('video')).toHaveCount(3);
 
   const like = cells.nth(1).locator('.feed-cell__like');
-  await expect(like).toHaveText('86');
+  await expect(like).toHaveText('1');
   await like.click();
-  await expect(like).toHaveText('87');
+  await expect(like).toHaveText('2');
 });
 
 test('a touch on the feed’s bar left of the playhead scrubs back and stays on the feed', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { drawTone } from './tones.js';
+import { sendBytes } from './byte-ranges.js';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -6,7 +7,8 @@ import multipart from '@fastify/multipart';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { serveBuiltApp } from './app-files.js';
 import { countAsk } from './client-asks.js';
 import { answerClientError } from './client-errors.js';
@@ -24,6 +26,11 @@ import { registerFurtherVideos } from './further-videos.js';
 import { registerCertificates } from './exam/certificate.js';
 
 export const API_PATH = '/app/ewei_shopv2_api.php';
+
+/** Names of drawn pictures and tones; a caption is spelled in hex, so captioned names run long. */
+const DRAWN_NAME = /^[\w-]{1,200}$/;
+/** The recorded sample clips, kept with the server. */
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
 export interface AppOptions {
   db: Db;
@@ -124,12 +131,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.get<{ Params: { name: string } }>('/attachment/art/:name', (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '');
-    if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
+    if (!DRAWN_NAME.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
     const [w, h] = name.startsWith('banner-boot')
       ? [750, 1334]
       : name.startsWith('logo') || name.startsWith('nav') || name.startsWith('sign-')
         ? [200, 200]
-        : [750, 400];
+        : // Goods are shown in square frames: list tiles and the detail's pictures.
+          name.startsWith('qin-') || name.startsWith('goods-')
+          ? [600, 600]
+          : [750, 400];
     return reply
       .type('image/svg+xml')
       .header('cache-control', 'public, max-age=86400')
@@ -137,8 +147,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.get<{ Params: { name: string } }>('/attachment/tone/:name', (request, reply) => {
     const name = request.params.name.replace(/\.wav$/, '');
-    if (!/^[\w-]{1,40}$/.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
-    return reply.type('audio/wav').header('cache-control', 'public, max-age=86400').send(drawTone(name));
+    if (!DRAWN_NAME.test(name)) return reply.status(404).send({ error: 1, message: 'not found' });
+    return sendBytes(request, reply, drawTone(name), 'audio/wav');
   });
   registerWebPages(app, db);
   registerCourseRedeem(app, db);
@@ -146,6 +156,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCertificates(app, db);
   if (!existsSync(uploadDir)) mkdirSync(uploadDir, { recursive: true });
   await app.register(fastifyStatic, { root: uploadDir, prefix: '/attachment/uploads/', decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/attachment/media/',
+    decorateReply: false,
+    maxAge: 86_400_000,
+  });
 
   if (options.appDir) {
     await serveBuiltApp(app, options.appDir, {

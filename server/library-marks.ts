@@ -1,6 +1,9 @@
 import type { Db } from './db.js';
 import { findUser } from './users.js';
 
+/** The favourite kind of merchants' short videos, which the app shows as likes. */
+export const FAVOURITE_VIDEO = 100;
+
 /** 1 when the caller has favourited record `id` of favourite kind `modular`; a visitor has none. */
 export function isFavourite(db: Db, openid: string, modular: number, id: number): 0 | 1 {
   const user = findUser(db, openid);

@@ -92,15 +92,18 @@ export function libraryTile(name: string, caption: string): string {
 </svg>`;
 }
 
-/** Background of a piece tile: paper with the piece's first character faint at the right, room for text at the left. */
+/**
+ * Background of a piece tile, whose title and count sit in white at the bottom left: a dark tint with the
+ * piece's first character faint in the upper right, clear of the text and inside the narrow tiles' crop.
+ */
 export function pieceBackground(name: string, caption: string): string {
   const w = 400;
   const h = 220;
   const tint = COVERS[hash(name) % COVERS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#f6efdd"/><stop offset="1" stop-color="#e6d8b6"/></linearGradient></defs>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="#1a120c"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
-<path d="M0 ${h * 0.8} Q${w * 0.3} ${h * 0.65} ${w * 0.6} ${h * 0.78} T${w} ${h * 0.7} V${h} H0z" fill="${tint}" opacity="0.12"/>
-<text x="${w - 40}" y="${h * 0.62}" text-anchor="end" ${SERIF} font-size="130" fill="${tint}" opacity="0.22">${escapeXml([...caption][0] ?? '')}</text>
+<path d="M0 ${h * 0.8} Q${w * 0.3} ${h * 0.65} ${w * 0.6} ${h * 0.78} T${w} ${h * 0.7} V${h} H0z" fill="#f6efdd" opacity="0.08"/>
+<text x="${w * 0.82}" y="${h * 0.44}" text-anchor="end" ${SERIF} font-size="84" fill="#f6efdd" opacity="0.3">${escapeXml([...caption][0] ?? '')}</text>
 </svg>`;
 }

@@ -124,13 +124,14 @@ ${hills(width, height, dark)}${qinTop(name, width * 0.3, height * 0.8, width * 0
 </svg>`;
 }
 
-/** Course cover: a dark panel with its caption and a qin. */
+/** Course cover: a dark panel with its caption and a qin; the caption stays inside a square crop of the middle. */
 function courseCover(name: string, width: number, height: number, caption: string): string {
   const [dark, light] = PALETTES[hash(name) % PALETTES.length];
+  const size = Math.min(height * 0.2, (Math.min(width, height) * 0.9) / Math.max([...caption].length, 1));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>${qinTop(name, width * 0.12, height * 0.74, width * 0.76, height * 0.18)}
-<text x="${width / 2}" y="${height * 0.42}" text-anchor="middle" ${SERIF} font-size="${height * 0.2}" font-weight="700" fill="#fdf6e3">${escapeXml(caption)}</text>
+<text x="${width / 2}" y="${height * 0.42}" text-anchor="middle" ${SERIF} font-size="${size}" font-weight="700" fill="#fdf6e3">${escapeXml(caption)}</text>
 </svg>`;
 }
 
@@ -156,7 +157,7 @@ export function drawPicture(name: string, width = 750, height = 400): string {
     if (name.startsWith('qin-')) return instrument(name, width, height, caption);
     if (name.startsWith('cover-')) return bookCover(name, caption);
     if (name.startsWith('score-')) return scorePage(name, caption);
-    if (name.startsWith('tile-')) return libraryTile(name, caption);
+    if (name.startsWith('tile-') || name.startsWith('sign-')) return libraryTile(name, caption);
     if (name.startsWith('piece-')) return pieceBackground(name, caption);
   }
   const [dark, light] = PALETTES[hash(name) % PALETTES.length];

@@ -1,11 +1,27 @@
+import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
+import type { Db } from './db.js';
 
 const WIDTH = 750;
 const HEIGHT = 1200;
 
-/** Where the app finds a user's promotion poster. */
-export function posterAddress(userId: number): string {
-  return `/attachment/poster/poster-${userId}.svg`;
+/** Where the app finds a user's promotion poster: under a token made on the first ask and kept. */
+export function posterAddress(db: Db, userId: number): string {
+  db.prepare('INSERT OR IGNORE INTO poster_tokens (user_id, token) VALUES (?, ?)').run(
+    userId,
+    randomBytes(16).toString('hex'),
+  );
+  const { token } = db.prepare('SELECT token FROM poster_tokens WHERE user_id = ?').get(userId) as { token: string };
+  return `/attachment/poster/${token}.svg`;
+}
+
+/** The user whose poster `name` is; none for any other name. */
+export function posterOwner(db: Db, name: string): number | undefined {
+  const token = /^([0-9a-f]{32})\.svg$/.exec(name)?.[1];
+  const row =
+    token &&
+    (db.prepare('SELECT user_id FROM poster_tokens WHERE token = ?').get(token) as { user_id: number } | undefined);
+  return row ? row.user_id : undefined;
 }
 
 /** The promotion poster: a title over hills and a QR code that opens the app with the promoter's id. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from './db.js';
-import { drawPoster } from './poster.js';
+import { drawPoster, posterOwner } from './poster.js';
 import { findUser } from './users.js';
 import { merchantOfToken, merchantOrders } from './merch-orders.js';
 import { STATUS_TEXT } from './shop/order-status.js';
@@ -86,10 +86,9 @@ export function registerWebPages(app: FastifyInstance, db: Db): void {
   });
 
   app.get<{ Params: { name: string } }>('/attachment/poster/:name', async (request, reply) => {
-    const id = /^poster-(\d{1,9})\.svg$/.exec(request.params.name)?.[1];
-    const known = id && db.prepare('SELECT 1 FROM users WHERE id = ?').get(Number(id));
-    if (!known) return reply.status(404).send({ error: 1, message: 'not found' });
-    const svg = await drawPoster(Number(id), `${request.protocol}://${request.host}`);
+    const id = posterOwner(db, request.params.name);
+    if (id === undefined) return reply.status(404).send({ error: 1, message: 'not found' });
+    const svg = await drawPoster(id, `${request.protocol}://${request.host}`);
     return reply.type('image/svg+xml').header('cache-control', 'no-cache').send(svg);
   });
 }

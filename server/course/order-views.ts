@@ -3,6 +3,7 @@ import type { Db } from '../db.js';
 import type { UserRow } from '../users.js';
 import { k } from '../route-table.js';
 import { studentWorks } from './homework.js';
+import { yuan } from '../money.js';
 
 export const courseListKeys = z.object({
   merchid: k.optionalId,
@@ -38,9 +39,24 @@ function codeFields(row: CourseOrderRow, userId: number) {
 function lines(db: Db, row: CourseOrderRow) {
   return (
     db
-      .prepare('SELECT goods_id AS goodsid, title, thumb, total FROM order_goods WHERE order_id = ? ORDER BY id')
-      .all(row.id) as { goodsid: number; title: string; thumb: string; total: number }[]
-  ).map((line) => ({ ...line, curriculum_type: row.curriculum_type }));
+      .prepare(
+        `SELECT goods_id AS goodsid, title, thumb, total, price_cents, optiontitle FROM order_goods
+         WHERE order_id = ? ORDER BY id`,
+      )
+      .all(row.id) as {
+      goodsid: number;
+      title: string;
+      thumb: string;
+      total: number;
+      price_cents: number;
+      optiontitle: string;
+    }[]
+  ).map(({ price_cents, optiontitle, ...line }) => ({
+    ...line,
+    price: yuan(price_cents),
+    Specifications: optiontitle,
+    curriculum_type: row.curriculum_type,
+  }));
 }
 
 /**

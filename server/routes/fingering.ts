@@ -70,8 +70,9 @@ export const fingeringRoutes: RouteTable = {
     return {
       list: pagedRows(
         db,
-        `SELECT id, thumb, title, position, introduction, catalogue_id FROM fingering_refs
-         WHERE fingering_id = ? ORDER BY displayorder, id`,
+        `SELECT r.id, r.thumb, r.title, r.position, r.introduction, r.catalogue_id, c.book_id
+         FROM fingering_refs r LEFT JOIN library_catalogue c ON c.id = r.catalogue_id
+         WHERE r.fingering_id = ? ORDER BY r.displayorder, r.id`,
         [fingering_id],
         page,
       ),

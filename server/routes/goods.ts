@@ -10,6 +10,20 @@ const { optionalFlag, optionalId } = k;
 /** Sort keys of the goods list; anything else (the filter tab sends 4) keeps the shop's own order. */
 const SORTS: Record<string, string> = { sales: 'g.sales', createtime: 'i.createtime', minprice: 'i.price_cents' };
 
+/** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
+const courseFilters = {
+  curriculum_level: optionalId,
+  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
+};
+
+/** The bound values of `(? = 0 OR level = ?) AND (? IS NULL OR type = ?)`. */
+const courseFilterParams = (q: { curriculum_level?: number; curriculum_type?: number }) => [
+  q.curriculum_level ?? 0,
+  q.curriculum_level ?? 0,
+  q.curriculum_type ?? null,
+  q.curriculum_type ?? null,
+];
+
 const goodsList = z.object({
   type: z.coerce.number().int().min(1).max(2).catch(1),
   isrecommand: optionalFlag,
@@ -21,11 +35,10 @@ const goodsList = z.object({
   isnew: optionalFlag,
   ishot: optionalFlag,
   issendfree: optionalFlag,
-  curriculum_level: optionalId,
-  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
+  ...courseFilters,
 });
 
-const curriculumList = z.object({ ishome: optionalFlag, page: k.page });
+const curriculumList = z.object({ ishome: optionalFlag, page: k.page, ...courseFilters });
 const goodsKeys = z.object({ id: k.id });
 
 interface DetailRow {
@@ -68,10 +81,7 @@ export const goodsRoutes: RouteTable = {
         q.isnew ?? 0,
         q.ishot ?? 0,
         q.issendfree ?? 0,
-        q.curriculum_level ?? 0,
-        q.curriculum_level ?? 0,
-        q.curriculum_type ?? null,
-        q.curriculum_type ?? null,
+        ...courseFilterParams(q),
         PAGE_SIZE,
         pageOffset(q.page),
       );
@@ -82,11 +92,14 @@ export const goodsRoutes: RouteTable = {
     const q = keys(curriculumList, params);
     const list = db
       .prepare(
-        `SELECT id, url, isrecommand, icon_name, thumb, title, subtitle, minprice, sales FROM course_packages
+        `SELECT id, url, isrecommand, icon_name, icon_name AS txt, thumb, title, subtitle, minprice, sales
+         FROM course_packages p
          WHERE (? = 0 OR ishome = 1)
+           AND EXISTS (SELECT 1 FROM course_package_lessons l JOIN course_info c ON c.goods_id = l.goods_id
+             WHERE l.package_id = p.id AND (? = 0 OR c.curriculum_level = ?) AND (? IS NULL OR c.curriculum_type = ?))
          ORDER BY displayorder, id LIMIT ? OFFSET ?`,
       )
-      .all(q.ishome ?? 0, PAGE_SIZE, pageOffset(q.page));
+      .all(q.ishome ?? 0, ...courseFilterParams(q), PAGE_SIZE, pageOffset(q.page));
     return { list };
   },
 

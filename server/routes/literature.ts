@@ -3,6 +3,7 @@ import type { Db } from '../db.js';
 import { contains } from '../library-marks.js';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { withLabels } from './merch.js';
+import { keyword, KEYWORD_TOO_LONG, tooLong } from '../keywords.js';
 import { bookRecord, catalogue, entryOf, recommendedBooks, yearGroups } from '../library-books.js';
 
 const SCORE_BOOK = 1;
@@ -24,7 +25,7 @@ const info = (t: Record<string, string>, name: string) => ({
 /** Rows per list of a search answer. */
 const HITS = 20;
 
-const searchKeys = z.object({ keyword: k.text(50).default('') });
+const searchKeys = z.object({ keyword });
 
 const LIST_NAMES = [
   'literature',
@@ -181,7 +182,8 @@ export const literatureRoutes: RouteTable = {
 
   // An empty keyword finds nothing rather than everything.
   'appApi.literature.searchList': ({ db, params }) => {
-    const keyword = keys(searchKeys, params).keyword.trim();
-    return { data: keyword ? search(db, keyword) : emptyData() };
+    const asked = keys(searchKeys, params).keyword;
+    if (tooLong(asked)) return { data: emptyData(), message: KEYWORD_TOO_LONG };
+    return { data: asked ? search(db, asked) : emptyData() };
   },
 };

@@ -71,6 +71,6 @@ export const memberWalletRoutes: RouteTable = {
   'appApi.member.get_qrcode': ({ db, params }) => {
     const user = findUser(db, keys(qrcodeKeys, params).openid);
     if (!user) return refuse('请先登录');
-    return { status: 1, img: posterAddress(user.id) };
+    return { status: 1, img: posterAddress(db, user.id) };
   },
 };

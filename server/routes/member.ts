@@ -45,8 +45,8 @@ const FAVOURITES: Record<number, { exists: string; list: string }> = {
   },
   5: {
     exists: 'SELECT 1 FROM goods WHERE type = 2 AND id = ?',
-    list: `SELECT f.goodsid, g.thumb, g.title, '' AS subtitle, g.marketprice FROM favourites f
-           JOIN goods g ON g.id = f.goodsid AND g.type = 2`,
+    list: `SELECT f.goodsid, g.thumb, g.title, COALESCE(c.subtitle, '') AS subtitle, g.marketprice FROM favourites f
+           JOIN goods g ON g.id = f.goodsid AND g.type = 2 LEFT JOIN course_info c ON c.goods_id = g.id`,
   },
   // Merchant short videos: music records of type 0, with their covers.
   100: {

@@ -8,12 +8,13 @@ import { merchRecord } from '../merch-record.js';
 import { withVideoDetails } from '../merch-videos.js';
 import { servicePrices } from '../merch-prices.js';
 import { COMPANION_PRICE } from '../booking/bookings.js';
+import { keyword, KEYWORD_TOO_LONG, tooLong } from '../keywords.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
   isrecommand: k.optionalFlag,
   page: k.page,
-  keyword: k.text(50).optional(),
+  keyword,
   // Directory filters; absent, empty or 0 means any.
   categoryids: k.optionalId,
   isvip: k.optionalId,
@@ -64,7 +65,7 @@ const status = (ok: 0 | 1, text: string) => ({ status: ok, result: { message: te
 export const merchRoutes: RouteTable = {
   'appApi.merch.get_list': ({ db, params }) => {
     const q = keys(listKeys, params);
-    const keyword = q.keyword?.trim() ?? '';
+    if (tooLong(q.keyword)) return { list: [], total: 0, message: KEYWORD_TOO_LONG };
     const pinyin = q.pinyin_id === '0' ? '' : q.pinyin_id;
     const vip = q.isvip ?? 0;
     const where = `FROM merch m LEFT JOIN merch_profile p ON p.merchid = m.id
@@ -74,8 +75,8 @@ export const merchRoutes: RouteTable = {
     const bound = [
       q.groupid,
       q.isrecommand ?? 0,
-      keyword,
-      contains(keyword),
+      q.keyword,
+      contains(q.keyword),
       q.categoryids ?? 0,
       q.categoryids ?? 0,
       vip,
@@ -165,7 +166,7 @@ export const merchRoutes: RouteTable = {
   'appApi.merch.get_video': ({ db, params }) => {
     const { id, openid } = keys(musicKeys, params);
     const record = musicRecord(db, id, openid);
-    return { data: record && withVideoDetails(db, record) };
+    return { data: record && withVideoDetails(db, record, openid) };
   },
 
   // A merchant's short videos (type 0: music records with a cover and counters, and the caller's likes), or
@@ -173,17 +174,14 @@ export const merchRoutes: RouteTable = {
   'appApi.merch.get_list_video': ({ db, params }) => {
     const { merchid, type, openid } = keys(merchMusicKeys, params);
     if (type === 0) {
-      const user = findUser(db, openid);
       const rows = db
         .prepare(
           `SELECT ${MUSIC_FIELDS}, r.viewcount AS browse,
-             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id) AS favorite,
-             EXISTS (SELECT 1 FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id AND f.user_id = ?)
-               AS isFavorite
+             (SELECT COUNT(*) FROM favourites f WHERE f.modular = 100 AND f.goodsid = r.id) AS favorite
            FROM music_records r WHERE r.merchid = ? AND r.type = 0 ORDER BY r.displayorder, r.id`,
         )
-        .all(user?.id ?? 0, merchid) as { id: number }[];
-      return { list: rows.map((row) => withVideoDetails(db, row)) };
+        .all(merchid) as { id: number }[];
+      return { list: rows.map((row) => withVideoDetails(db, row, openid)) };
     }
     const rows = db
       .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
@@ -192,7 +190,7 @@ export const merchRoutes: RouteTable = {
       .prepare('SELECT COALESCE(SUM(viewcount), 0) AS sum FROM music_records WHERE merchid = ? AND type = ?')
       .get(merchid, type) as { sum: number };
     return {
-      list: rows.map((row) => withVideoDetails(db, { ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
+      list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
       sum_viewcount: sum,
     };
   },

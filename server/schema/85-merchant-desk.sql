@@ -1,9 +1,7 @@
--- What a video (a music record of type 0) carries beyond a music record: its cover and counters.
+-- What a video (a music record of type 0) carries beyond a music record: its cover. Its likes are favourites.
 CREATE TABLE IF NOT EXISTS music_video_details (
   music_id INTEGER PRIMARY KEY REFERENCES music_records (id) ON DELETE CASCADE,
-  thumb TEXT NOT NULL DEFAULT '',
-  like_n INTEGER NOT NULL DEFAULT 0,
-  sms_n INTEGER NOT NULL DEFAULT 0
+  thumb TEXT NOT NULL DEFAULT ''
 );
 
 CREATE INDEX IF NOT EXISTS settle_requests_by_society ON settle_requests (qs_merchid, status, id);

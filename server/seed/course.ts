@@ -3,7 +3,7 @@ import { captionSuffix } from '../pictures.js';
 import { toCents } from '../shop/money.js';
 
 const art = (name: string, caption: string) => `/attachment/art/${name}${captionSuffix(caption)}.svg`;
-const LESSON_VIDEO = '/static/sample/lesson.webm';
+const LESSON_VIDEO = '/attachment/media/clip-lesson.webm';
 
 const LEVELS = ['全部', '入门', '进阶', '研修'];
 // The neutral row sends the empty text: every course type. Rows after it name a course type.
@@ -182,7 +182,8 @@ export function seedCourse(db: Db): void {
     packInfo.run(pack.id, seeded.introduction, seeded.content);
     seeded.lessons.forEach(([title, urltime, price], n) => {
       const id = newGoods(101, title, art(`package-${pack.id}-${n + 1}`, title), price, 20 + n, 0);
-      info.run(id, 0, 0, 0, null, 0, pack.title, pack.id);
+      // A package's lessons are online courses of the package's level.
+      info.run(id, 0, (p % (LEVELS.length - 1)) + 1, 0, null, 0, pack.title, pack.id);
       packLesson.run(pack.id, id, urltime, LESSON_VIDEO, n);
     });
   });

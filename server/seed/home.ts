@@ -45,6 +45,30 @@ interface Merch {
   tel?: string;
 }
 
+/** Enough institutions that their directory runs to a second page. */
+function moreInstitutions(): Merch[] {
+  const rows: [string, string, string, number, number][] = [
+    ['南风古琴传习所', '古琴传习 · 零基础班', '广东省广州市越秀区', 23.1291, 113.2644],
+    ['岭南琴学会', '岭南派琴学 · 学术交流', '广东省佛山市禅城区', 23.0215, 113.1214],
+    ['金陵琴韵艺术馆', '金陵派研习 · 展演', '江苏省南京市秦淮区', 32.0213, 118.7969],
+    ['齐鲁琴学研究会', '诸城派传承 · 讲座', '山东省济南市历下区', 36.6667, 117.0764],
+    ['长安古乐研习社', '唐乐复原 · 琴箫合奏', '陕西省西安市碑林区', 34.2566, 108.9532],
+    ['湘江琴学中心', '少儿古琴 · 考级辅导', '湖南省长沙市岳麓区', 28.2352, 112.9312],
+    ['楚风民乐学校', '民乐综合 · 古琴专业', '湖北省武汉市武昌区', 30.5468, 114.3162],
+    ['滇池琴艺坊', '高原琴课 · 游学', '云南省昆明市五华区', 25.0433, 102.7065],
+    ['津门琴社学堂', '成人夜课 · 雅集', '天津市和平区', 39.1189, 117.1956],
+  ];
+  return rows.map(([merchname, salecate, address, lat, lng], i) => ({
+    id: 116 + i,
+    groupid: 5,
+    merchname,
+    salecate,
+    address,
+    lat,
+    lng,
+  }));
+}
+
 const MERCHANTS: Merch[] = [
   {
     id: 101,
@@ -193,6 +217,7 @@ const MERCHANTS: Merch[] = [
     lat: 28.6866,
     lng: 115.9084,
   },
+  ...moreInstitutions(),
 ];
 
 const GROUP_ART: Record<Merch['groupid'], string> = {

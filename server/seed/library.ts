@@ -152,18 +152,11 @@ const SCORE_ERAS: Era[] = [
   },
 ];
 
-/** Practice notes closing each text page, so a page fills a phone screen. */
-const NOTES = [
-  '坐姿端正，琴与身体相距约一拳。',
-  '右手悬腕，指尖触弦，力从臂出。',
-  '左手按弦须实，移指勿离弦面。',
-  '每日练习不必贪多，一刻钟专注胜过一小时散漫。',
-  '弹奏时留意余音，待声尽再起下一声。',
-  '遇难处放慢速度，分手练熟再合。',
-];
+const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
-const para = (...lines: string[]) =>
-  lines.map((l) => `<p>${l}</p>`).join('') + `<h4>练习要点</h4><ul>${NOTES.map((n) => `<li>${n}</li>`).join('')}</ul>`;
+/** The last page of a chapter of the primer: its text and the chapter's own practice notes. */
+const closing = (lines: string[], notes: string[]) =>
+  para(...lines) + `<h4>练习要点</h4><ul>${notes.map((n) => `<li>${n}</li>`).join('')}</ul>`;
 
 const EBOOK_ERAS: Era[] = [
   {
@@ -192,9 +185,12 @@ const EBOOK_ERAS: Era[] = [
                 '十三徽以螺钿或金玉嵌于琴面，标示泛音之位。第七徽居中，为琴弦之半。',
                 '初学者可先记住一、四、七、十、十三诸徽，其余自可推知。',
               ),
-              para(
-                '本章小结：认琴之形，知弦徽之位，是抚琴的第一步。',
-                '延伸阅读见 <a href="https://example.org/qin">琴学资料</a>。',
+              closing(
+                [
+                  '本章小结：认琴之形，知弦徽之位，是抚琴的第一步。',
+                  '延伸阅读见 <a href="https://example.org/qin">琴学资料</a>。',
+                ],
+                ['对照实物，指认岳山、龙龈与雁足。', '闭目默数十三徽，再睁眼核对。'],
               ),
             ],
           },
@@ -205,10 +201,21 @@ const EBOOK_ERAS: Era[] = [
                 '右手指法以<em>抹、挑、勾、剔、打、摘、托、擘</em>为基本八法。',
                 '抹为食指向内入弦，挑为食指向外出弦。',
               ),
-              para('勾为中指向内，剔为中指向外；打为名指向内，摘为名指向外。', '托为大指向外，擘为大指向内。'),
+              closing(
+                ['勾为中指向内，剔为中指向外；打为名指向内，摘为名指向外。', '托为大指向外，擘为大指向内。'],
+                ['右手悬腕，指尖触弦，力从臂出。', '八法逐一慢弹，每法十声，声声匀净。'],
+              ),
             ],
           },
-          { title: '第三章 左手按音', pages: [para('左手以大指、名指按弦为主，按音须实，移指须稳。')] },
+          {
+            title: '第三章 左手按音',
+            pages: [
+              closing(
+                ['左手以大指、名指按弦为主，按音须实，移指须稳。'],
+                ['左手按弦须实，移指勿离弦面。', '遇难处放慢速度，分手练熟再合。'],
+              ),
+            ],
+          },
         ],
       },
     ],

@@ -3,6 +3,7 @@ import { captionSuffix } from '../pictures.js';
 
 const art = (name: string, caption = '') => `/attachment/art/${name}${caption ? captionSuffix(caption) : ''}.svg`;
 const tone = (name: string) => `/attachment/tone/${name}.wav`;
+const clip = (name: string) => `/attachment/media/${name}.webm`;
 
 /** Qin pieces: title, group, initial letter, VIP only. */
 const PIECES: [string, string, string, 0 | 1][] = [
@@ -17,17 +18,47 @@ const PIECES: [string, string, string, 0 | 1][] = [
   ['碣石调·幽兰', '操弄小品', 'J', 0],
 ];
 
-/** Score books that record the pieces; each row points at a book and a catalogue entry of its own. */
-const BOOKS = [
-  { id: 1, title: '神奇秘谱', years_txt: '明洪熙元年', author: '朱权', notes_txt: '现存最早的琴曲专集。' },
-  { id: 2, title: '西麓堂琴统', years_txt: '明嘉靖四十八年', author: '汪芝', notes_txt: '' },
-  { id: 3, title: '五知斋琴谱', years_txt: '清康熙六十年', author: '周鲁封', notes_txt: '' },
+/** Score books of the library that record the pieces, with what each says of its version. */
+const BOOKS: { title: string; version: string }[] = [
+  { title: '神奇秘谱', version: '列于上卷「太古神品」，谱字古朴，段落不分标题。' },
+  { title: '西麓堂琴统', version: '收录多种异谱并存，可与诸本互相参校。' },
+  { title: '五知斋琴谱', version: '每段附有旁注，详记指法与弹奏要领，流传最广。' },
 ];
 
-const SOURCE =
+const FLOWING_WATER =
   '<p>其曲初志在乎高山，言仁者乐山之意。后志在乎流水，言智者乐水之意。</p>' +
-  '<p>至唐分为两曲，不分段数；至宋分高山为四段，流水为八段。</p>' +
-  '<p>是曲也，音节洪细、高下、疾徐，各臻其妙，弹者须细心体会。</p>';
+  '<p>至唐分为两曲，不分段数；至宋分高山为四段，流水为八段。</p>';
+
+/** The source text of a piece in one score book. */
+function sourceText(piece: string, book: { title: string; version: string }, years: string, author: string) {
+  const origin = piece === '流水' ? FLOWING_WATER : `<p>《${piece}》一曲，琴家代代相传，各谱所载详略不一。</p>`;
+  return `${origin}<p>《${book.title}》（${years}，${author}辑）本：${book.version}</p>`;
+}
+
+interface LibraryBook {
+  id: number;
+  thumb: string;
+  notes_txt: string;
+  years_txt: string;
+  author: string;
+  /** The book's catalogue entry where `piece` stands, else its first entry. */
+  entry: (piece?: string) => number;
+}
+
+/** A seeded score book of the library by its title, with the catalogue entries a reference can open. */
+function libraryBook(db: Db, title: string): LibraryBook {
+  const book = db
+    .prepare(
+      "SELECT id, thumb, notes_txt, years_txt, author FROM library_books WHERE kind = 'literature' AND title = ?",
+    )
+    .get(title) as Omit<LibraryBook, 'entry'>;
+  const entries = db
+    .prepare('SELECT id, title FROM library_catalogue WHERE book_id = ? ORDER BY displayorder, id')
+    .all(book.id) as { id: number; title: string }[];
+  const entry = (piece?: string) =>
+    ((piece && entries.find((e) => piece.includes(e.title) || e.title.includes(piece))) || entries[0]).id;
+  return { ...book, entry };
+}
 
 /** Fingering signs: title, class, pinyin initial, strokes. */
 const SIGNS: [string, string, string, number][] = [
@@ -90,24 +121,25 @@ export function seedListening(db: Db): void {
     'INSERT INTO pianomusic_videos (pianomusic_id, title, introduction, pic, displayorder) VALUES (?, ?, ?, ?, ?)',
   );
   const work = db.prepare('UPDATE music_records SET pianomusic_id = ? WHERE id = ?');
+  const library = BOOKS.map((b) => ({ ...b, ...libraryBook(db, b.title) }));
   PIECES.forEach(([title, group, letter, vip], i) => {
-    const books = BOOKS.slice(0, 1 + (i % 3));
-    const id = Number(piece.run(title, art(`tile-p${i}`, title), books.length, group, letter, vip, i).lastInsertRowid);
+    const books = library.slice(0, 1 + (i % 3));
+    const id = Number(piece.run(title, art(`piece-p${i}`, title), books.length, group, letter, vip, i).lastInsertRowid);
     books.forEach((b, j) =>
       literature.run(
         id,
         b.id,
-        b.id * 10 + 1,
+        b.entry(title),
         b.title,
-        art(`book-${b.id}`, b.title),
+        b.thumb,
         b.notes_txt,
-        j === 0 ? SOURCE : '<p>此曲见于是谱，段落略同。</p>',
+        sourceText(title, b, b.years_txt, b.author),
         b.years_txt,
         b.author,
         j,
       ),
     );
-    pieceVideo.run(id, `《${title}》讲解`, '名家逐段讲解指法与意境。', tone(`pv${id}`), 0);
+    pieceVideo.run(id, `《${title}》讲解`, '名家逐段讲解指法与意境。', clip('clip-piece'), 0);
     const existing = db.prepare('SELECT id FROM music_records WHERE title = ? AND pianomusic_id IS NULL').get(title) as
       { id: number } | undefined;
     if (existing) work.run(id, existing.id);
@@ -136,21 +168,13 @@ export function seedListening(db: Db): void {
           id,
           `「${title}」示范 ${j + 1}`,
           '慢速与常速示范。',
-          tone(`fv${id}-${j}`),
+          clip('clip-fingering'),
           art(`sign-v${i}-${j}`, title),
           j,
         ),
       );
-    BOOKS.forEach((b, j) =>
-      ref.run(
-        id,
-        b.title,
-        art(`book-${b.id}`, b.title),
-        `卷${j + 1} 第${i + 3}页`,
-        `${b.title}释「${title}」之法。`,
-        b.id * 10 + 1,
-        j,
-      ),
+    library.forEach((b, j) =>
+      ref.run(id, b.title, b.thumb, `卷${j + 1} 第${i + 3}页`, `${b.title}释「${title}」之法。`, b.entry(), j),
     );
   });
 

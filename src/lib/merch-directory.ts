@@ -4,6 +4,7 @@ import type { Keys } from '@/kit/request';
 import { onLoad, onReachBottom, onShow } from '@/kit/page';
 import { navigateTo } from '@/kit/router';
 import { useCover } from '@/kit/cover';
+import { showToast } from '@/kit/dialogs';
 import { useApi } from '@/lib/api';
 import { usePagingList } from '@/lib/paging';
 import { useFilterDrawer, type FilterGroup, type ScreenAnswer } from '@/lib/filter-drawer';
@@ -149,6 +150,7 @@ export function useMerchDirectory(config: DirectoryConfig) {
       ...(config.surnames ? { pinyin_id: pinyin.value } : {}),
     });
     if (answer && mine === asked && answer.total !== undefined) total.value = answer.total;
+    if (answer?.message && mine === asked) showToast({ title: answer.message });
     return answer;
   });
 

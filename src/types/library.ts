@@ -159,6 +159,8 @@ export interface ScoreReference {
   position?: string;
   introduction?: string;
   catalogue_id: number | string;
+  /** The score book the catalogue entry belongs to. */
+  book_id?: number | string;
 }
 
 export interface PieceRow {
@@ -239,4 +241,6 @@ export interface SearchData {
 }
 export interface SearchAnswer {
   data?: Partial<SearchData>;
+  /** Why nothing was searched, e.g. a keyword too long. */
+  message?: string;
 }

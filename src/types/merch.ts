@@ -23,6 +23,8 @@ export interface MerchListAnswer {
 /** A page of `appApi.merch.get_list` with the number of all matches. */
 export interface MerchPageAnswer extends MerchListAnswer {
   total?: number | string;
+  /** Why nothing was searched, e.g. a keyword too long. */
+  message?: string;
 }
 
 export interface MerchVipInfo {

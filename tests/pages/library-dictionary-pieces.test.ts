@@ -82,11 +82,11 @@ describe('fingering dictionary', () => {
 });
 
 describe('fingering detail', () => {
-  it('opens a reference in the reader without a book id, and hides share in review mode', async () => {
+  it('opens a reference in the reader at its entry of its book, and hides share in review mode', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     app.server.answer('appApi.fingering.get_fingering', { data: { title: '勾', isFavorite: 0 }, isappexamine: 1 });
     app.server.answer('appApi.fingering.get_list_pushu', {
-      list: [{ title: '神奇秘谱', catalogue_id: 11, position: '卷一' }],
+      list: [{ title: '神奇秘谱', catalogue_id: 11, book_id: 2, position: '卷一' }],
     });
     app.server.answer('appApi.fingering.get_list_video', { list: [] });
     await app.open('/pages/dictionary/detail?id=1');
@@ -100,6 +100,18 @@ describe('fingering detail', () => {
     expect(app.text()).toContain('收藏');
     await app.tap('神奇秘谱查看原文', 'span');
     expect(topPath()).toBe('pages/pianoacademy/details');
+    expect(currentPage.value!.query).toEqual({ muluid: '11', name: '神奇秘谱', id: '2' });
+  });
+
+  it('opens a reference sent without a book id in a reader that asks no catalogue', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('appApi.fingering.get_fingering', { data: { title: '勾', isFavorite: 0 } });
+    app.server.answer('appApi.fingering.get_list_pushu', {
+      list: [{ title: '神奇秘谱', catalogue_id: 11, position: '卷一' }],
+    });
+    app.server.answer('appApi.fingering.get_list_video', { list: [] });
+    await app.open('/pages/dictionary/detail?id=1');
+    await app.tap('神奇秘谱查看原文', 'span');
     expect(currentPage.value!.query).toEqual({ muluid: '11', name: '神奇秘谱' });
     await app.flush();
     expect(app.server.of('appApi.literature.get_list_catalogue_chapter')).toHaveLength(1);

@@ -131,6 +131,16 @@ describe('search', () => {
     expect(document.querySelectorAll('.result__section')).toHaveLength(0);
   });
 
+  it('tells a keyword the server does not search and shows the placeholder', async () => {
+    const app = await startApp();
+    app.server.answer('appApi.literature.searchList', { data: EMPTY, message: '搜索词最多50个字，请缩短后再试' });
+    app.server.answer('appApi.merch.get_list', { list: [] });
+    app.server.answer('goods.get_list_merch', { list: [] });
+    await app.open(`/pages/search/result?keywords=${'琴'.repeat(60)}`);
+    expect(app.text()).toContain('搜索词最多50个字，请缩短后再试');
+    expect(document.querySelector('.empty-list')).not.toBeNull();
+  });
+
   it('replaces the sections and the address in place for a new keyword and opens a study room by its id', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     app.server.answer('appApi.member.getUserInfo', { status: 1, result: { level: 1 } });

@@ -113,9 +113,10 @@ describe('qin person videos and music', () => {
     ]);
     await ask('member.favorite.academytoggle', { openid, id: videos[0].id, modular: 100, isfavorite: 1 });
     const liked = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0, openid })).body.list[0];
-    expect(liked).toMatchObject({ favorite: 1, isFavorite: 1, browse: 2310 });
+    const favorite = videos[0].favorite + 1;
+    expect(liked).toMatchObject({ favorite, isFavorite: 1, browse: 2310 });
     const other = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0 })).body.list[0];
-    expect(other).toMatchObject({ favorite: 1, isFavorite: 0 });
+    expect(other).toMatchObject({ favorite, isFavorite: 0 });
     const music = (await ask('appApi.merch.get_list_video', { merchid: 106, type: 1 })).body;
     expect(music.list.map((m: { title: string }) => m.title)).toEqual(['酒狂', '阳关三叠']);
     expect(music.sum_viewcount).toBeGreaterThan(0);

@@ -92,7 +92,8 @@ describe('course orders on the stand-in server', () => {
     const made = await submit(openid, shown.goods[0].goods, { id: 0 });
     expect(made.orderid).toBeTruthy();
     const order = (await server.ask('order.detail', { id: made.orderid, openid })).body;
-    expect(order.goods[0]).toMatchObject({ goodsid: ONLINE, curriculum_type: 0 });
+    expect(order.goods[0]).toMatchObject({ goodsid: ONLINE, curriculum_type: 0, Specifications: expect.any(String) });
+    expect(order.goods[0].price).toMatch(/^\d+\.\d{2}$/);
   });
 
   it('redeems a class hour only for the owning merchant, once per scan, while hours are left', async () => {

@@ -96,7 +96,8 @@ describe('home routes', () => {
     ['nav-qinshe-t793e', '社', 'width="200"'],
     ['logo-qinshe-101-t677e', '松', 'width="200"'],
     ['banner-yaji-t677e98ce96c596c6', '松风雅集', 'width="750"'],
-    ['qin-luoxia-t843d971e', '落霞', 'width="750"'],
+    ['qin-luoxia-t843d971e', '落霞', 'width="600" height="600"'],
+    ['sign-3-t5254', '剔', 'width="300"'],
   ])('draws %s with its caption', async (name, caption, size) => {
     const res = await server.app.inject({ method: 'GET', url: `/attachment/art/${name}.svg` });
     expect(res.headers['content-type']).toContain('image/svg+xml');

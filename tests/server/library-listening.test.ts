@@ -85,12 +85,15 @@ describe('fingering dictionary', () => {
     expect((await body('appApi.fingering.get_fingering', { id: 1, openid })).data.isFavorite).toBe(1);
     expect((await body('appApi.fingering.get_fingering', { id: 1, openid: other })).data.isFavorite).toBe(0);
     expect((await body('appApi.fingering.get_list_video', { fingering_id: 1 })).list[0]).toMatchObject({
-      pic: expect.stringMatching(/\.wav$/),
+      pic: expect.stringMatching(/\.webm$/),
       thumb: expect.any(String),
     });
-    expect((await body('appApi.fingering.get_list_pushu', { fingering_id: 1, page: 1 })).list[0]).toHaveProperty(
-      'catalogue_id',
-    );
+    const refs = (await body('appApi.fingering.get_list_pushu', { fingering_id: 1, page: 1 })).list;
+    for (const ref of refs) {
+      const entries = (await body('appApi.literature.get_list_catalogue', { lid: ref.book_id })).list;
+      expect(entries.map((e: { id: number }) => e.id)).toContain(ref.catalogue_id);
+      expect((await body('appApi.literature.get_literature', { id: ref.book_id })).data.title).toBe(ref.title);
+    }
     expect((await body('appApi.fingering.get_fingering', { id: 999 })).data).toBeNull();
   });
 });
@@ -109,12 +112,11 @@ describe('qin pieces and music', () => {
     expect(works.total).toBe(works.list.length);
     expect(works.list.map((w: { title: string }) => w.title)).toContain('流水');
     const videos = await body('appApi.pianomusic.get_list_video', { pianomusic_id: 1, type: 0 });
-    expect(videos.list[0]).toMatchObject({ pic: expect.stringMatching(/\.wav$/) });
-    expect((await body('appApi.pianomusic.get_list_literature', { pianomusic_id: 1 })).list[0]).toMatchObject({
-      id: 1,
-      catalogue_id: 11,
-      title_txt: '神奇秘谱',
-    });
+    expect(videos.list[0]).toMatchObject({ pic: expect.stringMatching(/\.webm$/) });
+    const [row] = (await body('appApi.pianomusic.get_list_literature', { pianomusic_id: 1 })).list;
+    expect(row).toMatchObject({ title_txt: '神奇秘谱' });
+    const entries = (await body('appApi.literature.get_list_catalogue', { lid: row.id })).list;
+    expect(entries.find((e: { id: number }) => e.id === row.catalogue_id)).toMatchObject({ title: '流水' });
   });
 
   it('counts the whole music library and answers a qin person’s records', async () => {

@@ -137,11 +137,23 @@ describe('favourites', () => {
     expect((await toggle(openidOf('13800000001'), 1, 7, 1)).status).toBe(400);
   });
 
+  it('lists a course favourite with its subtitle', async () => {
+    const openid = openidOf('13800000001');
+    const course = db
+      .prepare("SELECT goods_id, subtitle FROM course_info WHERE subtitle != '' AND package_id = 0 LIMIT 1")
+      .get() as { goods_id: number; subtitle: string };
+    await ask('member.favorite.academytoggle', { openid, id: course.goods_id, modular: 5, isfavorite: 1 });
+    const { body } = await ask('member.favorite.get_academy_list', { openid, modular: 5 });
+    expect(body.list).toContainEqual(expect.objectContaining({ goodsid: course.goods_id, subtitle: course.subtitle }));
+  });
+
   it('lists a video favourite with its like count', async () => {
     const openid = openidOf('13800000001');
     const [video] = (await ask('appApi.merch.get_list_video', { merchid: 104, type: 0, openid })).body.list;
     await ask('member.favorite.academytoggle', { openid, id: video.id, modular: 100, isfavorite: 1 });
     const { body } = await ask('member.favorite.get_academy_list', { openid, modular: 100 });
-    expect(body.list).toEqual([expect.objectContaining({ goodsid: video.id, isFavorite: 1, favorite: 1 })]);
+    expect(body.list).toEqual([
+      expect.objectContaining({ goodsid: video.id, isFavorite: 1, favorite: video.favorite + 1 }),
+    ]);
   });
 });

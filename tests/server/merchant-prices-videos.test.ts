@@ -72,13 +72,25 @@ describe('merchant videos', () => {
       '《良宵引》慢弹',
       '上弦与调音',
     ]);
-    expect(videos[0]).toMatchObject({ like: 0, like_n: 128, sms_n: 12, introduction: '虞山派滚拂手法示范' });
+    expect(videos[0]).toMatchObject({ like: 0, like_n: 2, sms_n: 0, introduction: '虞山派滚拂手法示范' });
     expect(videos[0].thumb).toMatch(/^\/attachment\/art\/vc-/);
     expect(videos[0].href).toMatch(/^\/attachment\/art\/logo-qinren-104/);
-    expect(videos[0].pic).toMatch(/^\/attachment\/tone\/v\d+\.wav$/);
+    expect(videos[0].pic).toBe('/attachment/media/clip-feed.webm');
     const music = (await server.ask('appApi.merch.get_list_video', { merchid: QIN_PERSON, type: 1 })).body.list;
     expect(music.length).toBeGreaterThan(0);
     expect(music.every((m: object) => !('thumb' in m) && !('like_n' in m))).toBe(true);
+  });
+
+  it('reads a like back from the list and the record, counted from the users who like it', async () => {
+    const openid = server.openidOf('13800000001');
+    const [first] = (await server.ask('appApi.merch.get_list_video', { merchid: QIN_PERSON, type: 0, openid })).body
+      .list;
+    await server.ask('member.favorite.academytoggle', { openid, id: first.id, modular: 100, isfavorite: 1 });
+    const [again] = (await server.ask('appApi.merch.get_list_video', { merchid: QIN_PERSON, type: 0, openid })).body
+      .list;
+    expect(again).toMatchObject({ isFavorite: 1, like: 1, like_n: first.like_n + 1 });
+    const { data } = (await server.ask('appApi.merch.get_video', { id: first.id, openid })).body;
+    expect(data).toMatchObject({ isFavorite: 1, like: 1 });
   });
 
   it('answers one video with its cover for the video page', async () => {
@@ -92,7 +104,9 @@ describe('merchant videos', () => {
       server.app.inject({ method: 'POST', url: '/further/video', payload: { info }, headers: { host: 'h.test' } });
     const rows = (await ask('get_video')).json().data;
     expect(rows).toHaveLength(3);
-    expect(rows[0]).toMatchObject({ id: 9001, pic: 'http://h.test/attachment/tone/f9001.wav' });
+    expect(rows[0]).toMatchObject({ id: 9001, pic: 'http://h.test/attachment/media/clip-feed.webm' });
+    const next = (await ask('get_video')).json().data;
+    expect(next.map((r: { id: number }) => r.id)).toEqual([9004, 9005, 9006]);
     expect((await ask('other')).json().data).toEqual([]);
     await server.restart({ SOLVANE_MODE: 'production' });
     expect((await ask('get_video')).statusCode).toBe(404);

@@ -70,7 +70,7 @@ describe('the user record', () => {
     expect(other.result).toMatchObject({
       user_curriculum: 1,
       user_order: 0,
-      user_collection: 0,
+      user_collection: 4,
       user_yuyue: 0,
       unread: 2,
     });
@@ -82,10 +82,11 @@ describe('the user record', () => {
     const collection = async () => (await ask('appApi.member.getUserInfo', { openid })).result.user_collection;
     const toggle = (isfavorite: number) =>
       ask('member.favorite.academytoggle', { openid, id: 1, modular: 2, isfavorite });
+    const before = await collection();
     expect(await toggle(1)).toMatchObject({ status: 1 });
-    expect(await collection()).toBe(1);
+    expect(await collection()).toBe(before + 1);
     await toggle(0);
-    expect(await collection()).toBe(0);
+    expect(await collection()).toBe(before);
   });
 
   it.each([

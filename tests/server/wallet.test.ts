@@ -106,12 +106,16 @@ describe('withdrawals', () => {
 describe('promotion poster', () => {
   it('names the signed-in user’s poster, which the server draws as a picture', async () => {
     const { img } = (await server.ask('appApi.member.get_qrcode', { openid: owner })).body;
-    expect(img).toMatch(/^\/attachment\/poster\/poster-\d+\.svg$/);
+    expect(img).toMatch(/^\/attachment\/poster\/[0-9a-f]{32}\.svg$/);
+    expect((await server.ask('appApi.member.get_qrcode', { openid: owner })).body.img).toBe(img);
     const res = await server.app.inject({ method: 'GET', url: img });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain('image/svg+xml');
     expect(res.body).toContain('<svg');
     expect((await server.ask('appApi.member.get_qrcode', { openid: '' })).body).toMatchObject({ status: 0 });
-    expect((await server.app.inject({ method: 'GET', url: '/attachment/poster/poster-999.svg' })).statusCode).toBe(404);
+    const ownerId = (server.db.prepare('SELECT id FROM users WHERE openid = ?').get(owner) as { id: number }).id;
+    for (const guess of [`poster-${ownerId}.svg`, `${'0'.repeat(32)}.svg`]) {
+      expect((await server.app.inject({ method: 'GET', url: `/attachment/poster/${guess}` })).statusCode).toBe(404);
+    }
   });
 });

@@ -1,0 +1,235 @@
+import { existsSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from '../support/server';
+
+const HOST = 'walk.test';
+const SEED_USERS = ['13800000001', '13800000002', '13800000003'];
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+type Keys = Record<string, string | number>;
+
+const ids = (sql: string) => (server.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
+
+/** The list and record routes a user's pages read, with keys for every seeded record they open. */
+function walkedRoutes(openid: string): [string, Keys][] {
+  const routes: [string, Keys][] = [
+    ['interface.api.get_adv', {}],
+    ['interface.api.get_nav', {}],
+    ['appApi.article.get_boot_page', {}],
+    ['appApi.article.get_list', { page: 1 }],
+    ...[0, 1, 2].map((type): [string, Keys] => ['appApi.article.get_list_video', { type, page: 1 }]),
+    ['appApi.literature.qin_academy_index', {}],
+    ['appApi.literature.get_list_years', {}],
+    ['appApi.ebook.get_list_years', {}],
+    ['appApi.fingering.get_list_new', {}],
+    ['appApi.pianomusic.qin_academy_index', {}],
+    ['appApi.pianomusic.get_list_new', {}],
+    ['appApi.listenbooks.get_list', { openid, page: 1 }],
+    ['appApi.literature.searchList', { keyword: '琴' }],
+    ...[1, 2].map((type): [string, Keys] => ['goods.get_list_merch', { type, merchid: 0, page: 1 }]),
+    ['goods.get_curriculum_list', { page: 1 }],
+    ['order.get_list', { openid }],
+    ['order.get_list', { openid, iscurriculum: 1 }],
+    ['appApi.member.getUserInfo', { openid }],
+    ...[1, 2, 3, 4, 5, 100, 101].map((modular): [string, Keys] => [
+      'member.favorite.get_academy_list',
+      { openid, modular },
+    ]),
+  ];
+  for (const groupid of [1, 2, 3, 4, 5]) {
+    for (const page of [1, 2]) routes.push(['appApi.merch.get_list', { groupid, page }]);
+  }
+  for (const id of ids("SELECT id FROM library_books WHERE kind = 'literature'")) {
+    routes.push(
+      ['appApi.literature.get_literature', { id, openid }],
+      ['appApi.literature.get_list_catalogue', { lid: id }],
+    );
+  }
+  for (const id of ids(
+    "SELECT c.id FROM library_catalogue c JOIN library_books b ON b.id = c.book_id AND b.kind = 'literature'",
+  )) {
+    routes.push(['appApi.literature.get_list_catalogue_chapter', { catalogue_id: id }]);
+  }
+  for (const id of ids("SELECT id FROM library_books WHERE kind = 'ebook'")) {
+    routes.push(['appApi.ebook.get_literature', { id, openid }], ['appApi.ebook.get_list_catalogue', { lid: id }]);
+  }
+  for (const id of ids('SELECT id FROM fingering')) {
+    routes.push(
+      ['appApi.fingering.get_fingering', { id, openid }],
+      ['appApi.fingering.get_list_pushu', { fingering_id: id, page: 1 }],
+      ['appApi.fingering.get_list_video', { fingering_id: id }],
+    );
+  }
+  for (const id of ids('SELECT id FROM pianomusic')) {
+    routes.push(
+      ['appApi.pianomusic.get_pianomusic', { id, openid }],
+      ['appApi.pianomusic.get_list_literature', { pianomusic_id: id }],
+      ['appApi.pianomusic.get_list_video', { pianomusic_id: id, type: 0, openid }],
+      ['appApi.pianomusic.get_list_video', { pianomusic_id: id, type: 1, openid }],
+    );
+  }
+  for (const id of ids('SELECT id FROM listenbooks')) {
+    routes.push(
+      ['appApi.listenbooks.get_listenbooks', { id, openid }],
+      ['appApi.listenbooks.get_list_video', { listenbooksid: id, openid, type: 0, page: 1 }],
+    );
+  }
+  for (const id of ids('SELECT id FROM goods')) routes.push(['goods.get_detail', { id, openid }]);
+  for (const id of ids('SELECT id FROM merch')) {
+    routes.push(['appApi.merch.get_merch', { id, openid }]);
+    for (const type of [0, 1]) routes.push(['appApi.merch.get_list_video', { merchid: id, type, openid }]);
+  }
+  for (const id of ids(`SELECT o.id FROM orders o JOIN users u ON u.id = o.user_id WHERE u.openid = '${openid}'`)) {
+    routes.push(['order.detail', { id, openid }]);
+  }
+  return routes;
+}
+
+/** Every address of a picture or clip in an answer: the stand-in's own, relative or on its host. */
+function addressesIn(value: unknown, found: Set<string>): Set<string> {
+  if (typeof value === 'string') {
+    const local = value.replace(`http://${HOST}`, '');
+    if (/^\/(attachment|static)\//.test(local)) found.add(local);
+    for (const [, src] of value.matchAll(/src="(\/(?:attachment|static)\/[^"]+)"/g)) found.add(src);
+  } else if (value && typeof value === 'object') {
+    for (const item of Object.values(value)) addressesIn(item, found);
+  }
+  return found;
+}
+
+describe('the seeded world', () => {
+  it.each(SEED_USERS)('answers every list of %s, and every picture and clip it names loads', async (mobile) => {
+    const openid = server.openidOf(mobile);
+    const addresses = new Set<string>();
+    for (const [route, keys] of walkedRoutes(openid)) {
+      const res = await server.ask(route, keys);
+      expect({ route, keys, status: res.status }).toEqual({ route, keys, status: 200 });
+      addressesIn(res.body, addresses);
+    }
+    // The further-videos service is asked by the feed beside the shop routes.
+    const further = await server.app.inject({
+      method: 'POST',
+      url: '/further/video',
+      payload: { info: 'get_video' },
+      headers: { host: HOST },
+    });
+    addressesIn(further.json(), addresses);
+    expect(addresses.size).toBeGreaterThan(100);
+    for (const address of addresses) {
+      if (address.startsWith('/static/')) {
+        expect({ address, built: existsSync(`public${decodeURI(address)}`) }).toEqual({ address, built: true });
+        continue;
+      }
+      const media = /^\/attachment\/(media|tone)\//.test(address);
+      const res = await server.app.inject({
+        method: 'GET',
+        url: address,
+        headers: media ? { range: 'bytes=0-99' } : {},
+      });
+      expect({ address, status: res.statusCode }).toEqual({ address, status: media ? 206 : 200 });
+    }
+  });
+
+  it('names only score books and catalogue entries that exist, each entry in its own book', () => {
+    const stray = server.db
+      .prepare(
+        `SELECT 'literature' AS kind, l.id FROM pianomusic_literature l
+           LEFT JOIN library_catalogue c ON c.id = l.catalogue_id AND c.book_id = l.book_id
+           LEFT JOIN library_books b ON b.id = l.book_id AND b.title = l.title
+         WHERE c.id IS NULL OR b.id IS NULL
+         UNION ALL
+         SELECT 'reference', r.id FROM fingering_refs r
+           LEFT JOIN library_catalogue c ON c.id = r.catalogue_id
+           LEFT JOIN library_books b ON b.id = c.book_id AND b.title = r.title
+         WHERE b.id IS NULL
+         UNION ALL
+         SELECT 'work', m.id FROM music_records m LEFT JOIN pianomusic p ON p.id = m.pianomusic_id
+         WHERE m.pianomusic_id IS NOT NULL AND p.id IS NULL`,
+      )
+      .all();
+    expect(stray).toEqual([]);
+  });
+
+  it('gives each piece’s literature its own source text', () => {
+    const rows = server.db.prepare('SELECT introduction FROM pianomusic_literature').all() as {
+      introduction: string;
+    }[];
+    expect(new Set(rows.map((r) => r.introduction)).size).toBe(rows.length);
+  });
+});
+
+describe('media', () => {
+  it.each([
+    ['a recorded clip', '/attachment/media/clip-feed.webm', 'video/webm'],
+    ['a drawn tone', '/attachment/tone/m1.wav', 'audio/wav'],
+  ])('answers %s whole, by range and past its end', async (_case, url, type) => {
+    const whole = await server.app.inject({ method: 'GET', url });
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers['content-type']).toContain(type);
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    const size = whole.rawPayload.length;
+    const part = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=10-19' } });
+    expect(part.statusCode).toBe(206);
+    expect(part.headers['content-range']).toBe(`bytes 10-19/${size}`);
+    expect(part.rawPayload).toEqual(whole.rawPayload.subarray(10, 20));
+    const tail = await server.app.inject({ method: 'GET', url, headers: { range: 'bytes=-5' } });
+    expect(tail.rawPayload).toEqual(whole.rawPayload.subarray(size - 5));
+    const past = await server.app.inject({ method: 'GET', url, headers: { range: `bytes=${size}-` } });
+    expect(past.statusCode).toBe(416);
+  });
+
+  it('draws a picture whose captioned name runs long, and refuses a name with other characters', async () => {
+    const caption = [...'古琴零基础入门套餐十二讲'].map((c) => c.codePointAt(0)!.toString(16)).join('');
+    const long = await server.app.inject({ method: 'GET', url: `/attachment/art/course-long-t${caption}.svg` });
+    expect(long.statusCode).toBe(200);
+    expect(long.body).toContain('古琴零基础入门套餐十二讲');
+    const odd = await server.app.inject({ method: 'GET', url: '/attachment/art/..%2Fdb.svg' });
+    expect(odd.statusCode).toBe(404);
+  });
+});
+
+describe('course packages', () => {
+  const titles = async (keys: Keys) =>
+    (await server.ask('goods.get_curriculum_list', keys)).body.list.map((p: { title: string }) => p.title);
+
+  it.each([
+    ['no filter', {}, ['古琴零基础入门套餐', '名曲进阶研修班', '琴歌雅唱十讲']],
+    [
+      'online courses',
+      { curriculum_level: 0, curriculum_type: 0 },
+      ['古琴零基础入门套餐', '名曲进阶研修班', '琴歌雅唱十讲'],
+    ],
+    ['one level', { curriculum_level: 2, curriculum_type: 0 }, ['名曲进阶研修班']],
+    ['offline courses', { curriculum_level: 0, curriculum_type: 1 }, []],
+    ['every type of one level', { curriculum_level: 1, curriculum_type: '' }, ['古琴零基础入门套餐']],
+  ])('lists the packages of %s', async (_case, keys, expected) => {
+    expect(await titles(keys)).toEqual(expected);
+  });
+
+  it('carries the badge as `txt`', async () => {
+    const [first] = (await server.ask('goods.get_curriculum_list', {})).body.list;
+    expect(first.txt).toBe(first.icon_name);
+  });
+});
+
+describe('search keywords', () => {
+  it.each([
+    ['appApi.literature.searchList', {}],
+    ['appApi.merch.get_list', { groupid: 1 }],
+  ])('%s answers a keyword past 50 characters with a message and nothing found', async (route, keys) => {
+    const res = await server.ask(route, { ...keys, keyword: '琴'.repeat(51) });
+    expect(res.status).toBe(200);
+    expect(res.body.message).toBe('搜索词最多50个字，请缩短后再试');
+    expect(JSON.stringify(res.body.data ?? res.body.list)).not.toMatch(/"id"/);
+    expect((await server.ask(route, { ...keys, keyword: '琴'.repeat(50) })).body.message).toBeUndefined();
+  });
+});

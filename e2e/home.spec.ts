@@ -45,7 +45,7 @@ test('the home tab shows the community, refreshes, and opens a society only afte
   expect(societyName).toBe('松风琴社');
 });
 
-test('the answers index.html preloads are the ones the home tab uses, each fetched once', async ({ page }) => {
+test('the answers index.html asks are the ones the home tab uses, each fetched once', async ({ page }) => {
   await openApp(page, '/', { storage: { launchFlag: true } });
   await expect(home(page).locator('[data-home-ready]')).toBeAttached();
   const asked = await page.evaluate(() =>
@@ -54,8 +54,15 @@ test('the answers index.html preloads are the ones the home tab uses, each fetch
       .filter((e) => e.name.includes('ewei_shopv2_api'))
       .map((e) => [(e as PerformanceResourceTiming).initiatorType, e.name]),
   );
-  const preloaded = asked.filter(([by]) => by === 'link').map(([, url]) => url);
-  expect(preloaded).toHaveLength(4);
+  // index.html asks four before the app's code arrives; the home tab takes those and asks the other five.
+  const askedBeforeTheCode = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const code = entries.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))!;
+    return entries.filter((e) => e.name.includes('ewei_shopv2_api') && e.startTime < code.responseEnd).length;
+  });
+  expect(askedBeforeTheCode).toBe(4);
+  const untaken = await page.evaluate(() => Object.keys((window as { __solvaneEarly?: object }).__solvaneEarly ?? {}));
+  expect(untaken).toEqual([]);
   expect(new Set(asked.map(([, url]) => url)).size).toBe(asked.length);
   expect(asked).toHaveLength(9);
 });

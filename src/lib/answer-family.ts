@@ -7,3 +7,8 @@ export function statusOk(answer: { status?: unknown } | undefined): boolean {
 export function errorOk(answer: { error?: unknown } | undefined): boolean {
   return answer?.error !== undefined && answer.error !== null && answer.error !== '' && Number(answer.error) === 0;
 }
+
+/** The table-ordering family, whose user record and option data come without `error`: success is `error` 0 or none. */
+export function errorZeroOrAbsent(answer: { error?: unknown } | undefined): boolean {
+  return answer !== undefined && Number(answer.error ?? 0) === 0;
+}

@@ -52,6 +52,7 @@ export interface SpecItem {
   id: number | string;
   specid?: number | string;
   title?: string;
+  thumb?: string;
 }
 
 export interface SpecGroup {

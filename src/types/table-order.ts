@@ -1,4 +1,18 @@
-import type { GoodsOption, SpecGroup, StoredDrink, TableSeat } from '@/lib/table-order';
+import type { PickerAnswer } from '@/types/goods';
+
+export interface TableSeat {
+  id: number | string;
+  name: string;
+  status?: number | string;
+  isvip?: number | string;
+  isxuan?: number | string;
+}
+
+export interface StoredDrink {
+  id: number | string;
+  total: number;
+  [field: string]: unknown;
+}
 
 export interface TableRecord {
   id?: number | string;
@@ -59,8 +73,6 @@ export interface TableGroup {
   list: TableSeat[];
 }
 
-export interface PickerData {
+export interface PickerData extends PickerAnswer {
   goods?: { id: number | string; thumb?: string; title?: string; subtitle?: string; marketprice?: string | number };
-  specs?: SpecGroup[];
-  options?: GoodsOption[];
 }

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { network, startApp, topPath } from '../support/harness';
 import { navigateTo } from '../../src/kit/router';
-import {
-  matchOption,
-  optionKey,
-  settleChoice,
-  stepQuantity,
-  tableAddress,
-  tableRefusal,
-} from '../../src/lib/table-order';
+import { settleChoice, stepQuantity, tableAddress, tableRefusal } from '../../src/lib/order/table-rules';
 
 describe('table-ordering rules', () => {
   it.each([
@@ -20,24 +13,6 @@ describe('table-ordering rules', () => {
     [{ status: 0, isvip: 0 }, 0, undefined],
   ])('table %j with level %j: %s', (table, level, refusal) => {
     expect(tableRefusal({ id: 1, name: 'A1', ...table }, level)).toBe(refusal);
-  });
-
-  it.each([
-    [[12, 3, 7], '3_7_12'],
-    [['10', '9'], '9_10'],
-    [[5], '5'],
-    [[], ''],
-  ])('option key of %j is %j', (chosen, key) => {
-    expect(optionKey(chosen)).toBe(key);
-  });
-
-  it('matches the option by its key, or none', () => {
-    const options = [
-      { id: 1, specs: '3_12', marketprice: '88' },
-      { id: 2, specs: '4_12', marketprice: '98' },
-    ];
-    expect(matchOption(options, [12, 4])?.id).toBe(2);
-    expect(matchOption(options, [5])).toBeUndefined();
   });
 
   it.each([
@@ -110,5 +85,57 @@ describe('table-ordering page', () => {
     await app.open('/pages/order/qujiu');
     await app.tap('结算', 'button');
     expect(app.text()).toContain('请选择至少一件商品');
+  });
+});
+
+describe('table-ordering page at a table', () => {
+  const address = `${location.origin}/app/table?id=3`;
+
+  async function atTable() {
+    const app = await startApp();
+    app.server.answer('/app/table', { id: 3, merchid: 9, name: 'A3' });
+    app.server.answer('appApi.orderingameal.get_category', { error: 0, list: [{ id: 5, name: '茶饮' }] });
+    app.server.answer('appApi.orderingameal.get_category_second', { error: 0, list: [{ id: 51, name: '绿茶' }] });
+    app.server.answer('goods.get_list_delivery', (keys: Record<string, string>) => ({
+      error: 0,
+      list: [{ id: Number(keys.page) * 10, title: `茶${keys.cate}-${keys.page}`, minprice: '18' }],
+    }));
+    await app.open(`/pages/order/qujiu?url=${encodeURIComponent(address)}`);
+    await app.flush();
+    return app;
+  }
+
+  it('pages the first category’s goods, and starts again for a sub-category', async () => {
+    const app = await atTable();
+    expect(app.text()).toContain('茶5-1');
+    await app.hook('reachBottom');
+    expect(app.text()).toContain('茶5-1');
+    expect(app.text()).toContain('茶5-2');
+    await app.tap('绿茶', 'button');
+    expect(app.server.lastOf('goods.get_list_delivery')).toMatchObject({ keys: { cate: '51', page: '1' } });
+    expect(app.text()).toContain('茶51-1');
+    expect(app.text()).not.toContain('茶5-2');
+  });
+
+  it('matches the option by the sorted key of the first items, from data without an error field', async () => {
+    const app = await atTable();
+    app.server.answer('goods.get_picker', {
+      goods: { id: 10, title: '龙井' },
+      specs: [
+        { id: 1, title: '杯型', items: [{ id: 12, title: '大杯' }] },
+        { id: 2, title: '温度', items: [{ id: 4, title: '热' }] },
+      ],
+      options: [
+        { id: 7, specs: '12_4', marketprice: '20' },
+        { id: 8, specs: '4_12', marketprice: '22' },
+      ],
+    });
+    await app.tap('选规格', 'button');
+    expect(app.text()).toContain('金额:22');
+    app.server.answer('member.cart.add', { error: 1, result: { message: '库存不足' } });
+    await app.tap('加入购物车', 'button');
+    expect(app.server.lastOf('member.cart.add')).toMatchObject({ keys: { optionid: '8', positionid: '3' } });
+    expect(app.text()).toContain('库存不足');
+    expect(app.text()).toContain('加入购物车');
   });
 });

@@ -1,30 +1,7 @@
+import { request } from '@/kit/request';
 import { webAddress } from '@/kit/runtime';
 import { apiHost } from '@/settings';
-
-export interface TableSeat {
-  id: number | string;
-  name: string;
-  status?: number | string;
-  isvip?: number | string;
-  isxuan?: number | string;
-}
-
-export interface SpecGroup {
-  title: string;
-  items: { id: number | string; title: string; thumb?: string }[];
-}
-
-export interface GoodsOption {
-  id: number | string;
-  specs: string;
-  marketprice?: string | number;
-}
-
-export interface StoredDrink {
-  id: number | string;
-  total: number;
-  [field: string]: unknown;
-}
+import type { StoredDrink, TableRecord, TableSeat } from '@/types/table-order';
 
 /** The table record's address, only when it is on the API host: no other host learns who sits where. */
 export function tableAddress(text: string | undefined): string | undefined {
@@ -32,24 +9,19 @@ export function tableAddress(text: string | undefined): string | undefined {
   return url && url.origin === new URL(apiHost()).origin ? url.href : undefined;
 }
 
+/** The table record behind the scanned address: one plain GET, only on the API host; undefined otherwise or on a failure, which the page leaves unsaid. */
+export async function fetchTableRecord(text: string | undefined): Promise<TableRecord | undefined> {
+  const address = tableAddress(text);
+  if (!address) return undefined;
+  const record = await request<TableRecord>({ url: address }).catch(() => undefined);
+  return record?.data && typeof record.data === 'object' ? record.data : undefined;
+}
+
 /** Why a table cannot be chosen, or undefined when it can. */
 export function tableRefusal(table: TableSeat, level: number | string | undefined): string | undefined {
   if (Number(table.status) === 1) return '该台已被锁定';
   if (Number(table.isvip) === 1 && !Number(level)) return '该台vip才可选择';
   return undefined;
-}
-
-/** The chosen item ids, one per group, sorted ascending as numbers and joined by "_". */
-export function optionKey(chosen: (number | string)[]): string {
-  return [...chosen]
-    .map(Number)
-    .sort((a, b) => a - b)
-    .join('_');
-}
-
-export function matchOption(options: GoodsOption[], chosen: (number | string)[]): GoodsOption | undefined {
-  const key = optionKey(chosen);
-  return options.find((o) => o.specs === key);
 }
 
 /** The quantity after a step, or the refusal of going below 1. */

@@ -3,7 +3,7 @@ import type { Db } from '../db.js';
 import type { UserRow } from '../users.js';
 import { k } from '../route-table.js';
 import { studentWorks } from './homework.js';
-import { yuan } from '../money.js';
+import { yuan } from '../shop/money.js';
 
 export const courseListKeys = z.object({
   merchid: k.optionalId,

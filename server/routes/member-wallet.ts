@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { k, keys, type RouteTable } from '../route-table.js';
 import { findUser } from '../users.js';
 import { grantedUser } from '../merchant-grant.js';
-import { yuan } from '../money.js';
+import { yuan } from '../shop/money.js';
 import { posterAddress } from '../poster.js';
 import { walletOf, withdrawAll, WITHDRAWAL_STATUS } from '../wallet.js';
 

@@ -4,7 +4,7 @@ import { k, keys, type RouteTable } from '../route-table.js';
 import type { Db } from '../db.js';
 import { findUser, type UserRow } from '../users.js';
 import { bookingList } from '../booking/views.js';
-import { yuan } from '../money.js';
+import { yuan } from '../shop/money.js';
 import { walletOf } from '../wallet.js';
 import { merchOrderUrl } from '../merch-orders.js';
 

@@ -92,7 +92,7 @@ describe('exam lists', () => {
     await app.hook('show');
     expect(app.server.of('exam.exam_list').map((s) => s.keys.level_group_id)).toEqual(['3', '4', '3']);
     expect(app.text()).toContain('考试3');
-    expect(document.querySelector('.exam-all__tab--on')?.textContent).toBe('初级');
+    expect(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('初级');
   });
 
   it('an empty group list asks for no exams, and on a later show clears the tabs and cards', async () => {
@@ -108,7 +108,7 @@ describe('exam lists', () => {
     app.server.answer('exam.exam_group_list', { list: [] });
     await app.hook('show');
     expect(app.text()).not.toContain('考试3');
-    expect(document.querySelector('.exam-all__tab')).toBeNull();
+    expect(document.querySelector('[role="tab"]')).toBeNull();
   });
 
   it.each([[[]], [''], [undefined]])('my registrations show "暂无内容" for the list %j, and ask once', async (list) => {

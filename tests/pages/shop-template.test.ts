@@ -43,8 +43,8 @@ describe('template goods grid', () => {
   ])('“%s” (after %j) sorts the cards', async (tab, before, first) => {
     const app = await openList();
     await reachBottom(app);
-    for (const t of before) await app.tap(t, '.goods-grid__tab');
-    await app.tap(tab, '.goods-grid__tab');
+    for (const t of before) await app.tap(t, '[role="tab"]');
+    await app.tap(tab, '[role="tab"]');
     await app.flush();
     expect(cards()).toHaveLength(6);
     expect(cards().slice(0, 3)).toEqual(first);

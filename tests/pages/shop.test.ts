@@ -157,14 +157,14 @@ describe('goods list', () => {
     await app.tap('仲尼式', '.filter-drawer__row');
     await app.tap('新品', '.pianomall__other-row');
     await app.tap('取消', '.filter-drawer__footer button');
-    expect(byText('筛选', '.pianomall__tab')).toHaveLength(1);
+    expect(byText('筛选', '[role="tab"]')).toHaveLength(1);
     await app.tap('筛选', 'button');
     expect(lastList(app)).toMatchObject({ order: '4', cate: '0', isnew: '1' });
     await app.tap('伏羲式', '.filter-drawer__row');
     await app.tap('确认', '.filter-drawer__footer button');
     expect(lastList(app)).toMatchObject({ order: '4', cate: '2', page: '1', isnew: '1' });
-    expect(byText('伏羲式', '.pianomall__tab')).toHaveLength(1);
-    expect(byText('伏羲式', '.pianomall__tab')[0].querySelector('img')!.getAttribute('src')).toBe(
+    expect(byText('伏羲式', '[role="tab"]')).toHaveLength(1);
+    expect(byText('伏羲式', '[role="tab"]')[0].querySelector('img')!.getAttribute('src')).toBe(
       '/static/ic_shaixuan@3x.png',
     );
   });

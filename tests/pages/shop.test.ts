@@ -182,7 +182,7 @@ describe('goods list', () => {
     await navigateBack(1);
     await app.flush();
     expect(drawer.style.display).toBe('none');
-    expect(byText('筛选', '.pianomall__tab')).toHaveLength(1);
+    expect(byText('筛选', '[role="tab"]')).toHaveLength(1);
   });
 
   it('"确认" with no filter groups sends nothing', async () => {

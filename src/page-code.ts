@@ -8,8 +8,9 @@ const components = import.meta.glob<{ default: Component }>([
   '!./pages/index/index.vue',
 ]);
 
+/** Every registered path has its page file (a test holds this), so a missing one is a build fault. */
 export function loadPageCode(path: string): Promise<Component> {
   const found = components[`./${path}.vue`];
-  if (found) return found().then((m) => m.default);
-  return import('./components/NotYetPage.vue').then((m) => m.default);
+  if (!found) return Promise.reject(new Error(`no page file for ${path}`));
+  return found().then((m) => m.default);
 }

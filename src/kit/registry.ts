@@ -79,10 +79,6 @@ export function findPage(path: string): PageEntry | undefined {
   return byPath.get(bare(path));
 }
 
-export function isPagePath(path: string): path is PagePath {
-  return byPath.has(path);
-}
-
 export function isTabPath(path: string): boolean {
   return kitConfig().tabPaths.includes(bare(path) as PagePath);
 }

@@ -58,7 +58,3 @@ export interface CoursePackage {
   minprice?: string | number;
   sales?: string | number;
 }
-
-export interface CoursePackageAnswer {
-  list?: CoursePackage[];
-}

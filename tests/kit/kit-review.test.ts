@@ -50,12 +50,9 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
   });
   const outer = defineComponent({ setup: () => () => h('div', [h(inner)]) });
   const { withPagesSwapped } = await import('../support/page-swap');
-  const notYet = (await import('../../src/components/NotYetPage.vue')).default;
   const standIns: Record<string, Component> = {
     'pages/article/index': titled,
     'pages/article/list': paged,
-    'pages/user/user': notYet,
-    'pages/set/set': notYet,
     'pages/book/document': outer,
   };
   return withPagesSwapped(real, (entry) => standIns[entry.path]);
@@ -101,19 +98,6 @@ describe('page hooks', () => {
     await navigateBack(1);
     await app.flush();
     expect(app.wrapper.get('.inner').text()).toBe('load 7,show,show');
-  });
-});
-
-describe('a page not built yet', () => {
-  it.each([
-    ['a tab page', '/pages/user/user', true, false],
-    ['a pushed page', '/pages/set/set', false, true],
-  ])('as %s shows the tab bar: %s, and "返回": %s', async (_case, url, tabBar, back) => {
-    const app = await startApp();
-    await app.open(url);
-    expect(app.text()).toContain('该页面暂未开放');
-    expect(document.querySelector('.tab-bar') !== null).toBe(tabBar);
-    expect(byText('返回', 'button').length > 0).toBe(back);
   });
 });
 

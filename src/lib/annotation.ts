@@ -7,6 +7,6 @@ export function showAnnotation(text: string | undefined): void {
     content: text ?? '',
     showCancel: false,
     confirmText: '确定',
-    confirmColor: '#158E7E',
+    confirmColor: 'var(--brand)',
   });
 }

@@ -140,7 +140,7 @@ describe('template order list', () => {
       '',
       '订单已关闭',
     ]);
-    expect(all.querySelector<HTMLElement>('.order-card__state')!.style.color).toBe('#909399');
+    expect(all.querySelector<HTMLElement>('.order-card__state')!.style.color).toBe('var(--text-secondary)');
     all.querySelector<HTMLElement>('.order-card__delete')!.click();
     await settle(app);
     expect(all.querySelectorAll('.order-card')).toHaveLength(2);

@@ -161,11 +161,11 @@ describe('drop-down select', () => {
   const field = (w: ReturnType<typeof mount>) => w.get('.drop-down-select__label');
 
   it.each([
-    [0, '甲', 'color:#999;'],
-    ['0', '甲', 'color:#333;'],
-    [2, '丙丁', 'color:#333;'],
-    ['', '请选择', 'color:#999;'],
-    [7, '请选择', 'color:#333;'],
+    [0, '甲', 'color:var(--grey-99);'],
+    ['0', '甲', 'color:var(--grey-33);'],
+    [2, '丙丁', 'color:var(--grey-33);'],
+    ['', '请选择', 'color:var(--grey-99);'],
+    [7, '请选择', 'color:var(--grey-33);'],
   ])('value %j reads “%s” in %s', (value, label, colour) => {
     const w = mount(DropDownSelect, { props: { value, options: OPTIONS } });
     expect(field(w).text()).toBe(label);

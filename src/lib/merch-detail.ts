@@ -7,7 +7,7 @@ import { makePhoneCall } from '@/kit/phone';
 import { showToast } from '@/kit/dialogs';
 import { useApi } from '@/lib/api';
 import { readIdentity, type Identity } from '@/lib/identity';
-import { inReviewMode } from '@/lib/login-gate';
+import { inReviewMode } from '@/lib/review-flag';
 import { openMerchMap } from '@/lib/map-handoff';
 import { shareRecord } from '@/lib/share-link';
 import { useSession } from '@/store/session';

@@ -167,7 +167,7 @@ describe('qin society detail', () => {
     };
     await go('预约琴室', '.merch-tile__action', 'pages/appointment/pianoroom', { id: '101', type: '1' });
     await go('仲尼式', '.goods-strip__title', 'pages/pianomall/detail', { id: '5' });
-    await go('入门十二讲', '.course-rows__title', 'pages/course/mulu', { id: '9' });
+    await go('入门十二讲', '.course-row__title', 'pages/course/mulu', { id: '9' });
     const mores = byText('查看全部', 'button');
     mores[0].click();
     await app.flush();

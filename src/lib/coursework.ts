@@ -3,6 +3,7 @@ import { showToast } from '@/kit/dialogs';
 import { onUnload } from '@/kit/page';
 import { navigateBack } from '@/kit/router';
 import type { CourseworkWriteAnswer } from '@/types/coursework';
+import { sendGuard } from '@/lib/send-guard';
 
 /** `list.code` 1, as a number or as text. */
 export function courseworkOk(answer: CourseworkWriteAnswer | undefined): boolean {
@@ -24,7 +25,7 @@ export interface CourseworkWrite {
 /** The homework pages' writes ("发布作业", the comment's and the hand-in's "确定"). */
 export function useCourseworkWrite(): CourseworkWrite {
   const api = useApi();
-  let sending = false;
+  const sending = sendGuard();
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   // A back tap inside the second before the page leaves must not take a second page away with it.
   onUnload(() => clearTimeout(backTimer));
@@ -34,20 +35,17 @@ export function useCourseworkWrite(): CourseworkWrite {
     body: Record<string, unknown>,
     refusal: (a: CourseworkWriteAnswer) => string | undefined,
   ) {
-    if (sending) return;
-    sending = true;
-    const res = await api.postJson<CourseworkWriteAnswer>(route, body);
-    if (res === undefined) {
-      sending = false;
-      return;
-    }
-    if (courseworkOk(res)) {
-      showToast({ title: res.list?.msg });
-      backTimer = setTimeout(() => void navigateBack(1), 1000);
-      return;
-    }
-    sending = false;
-    showToast({ title: refusal(res) });
+    await sending.run(async (hold) => {
+      const res = await api.postJson<CourseworkWriteAnswer>(route, body);
+      if (res === undefined) return;
+      if (courseworkOk(res)) {
+        hold();
+        showToast({ title: res.list?.msg });
+        backTimer = setTimeout(() => void navigateBack(1), 1000);
+        return;
+      }
+      showToast({ title: refusal(res) });
+    });
   }
 
   return { send: (route, body, refusal) => void send(route, body, refusal) };

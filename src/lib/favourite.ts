@@ -1,8 +1,9 @@
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { showToast } from '@/kit/dialogs';
 import { useSession } from '@/store/session';
 import { requireOpenid } from '@/lib/login-gate';
 import type { Api } from '@/lib/api';
+import { sendGuard } from '@/lib/send-guard';
 
 /** Favourite kinds, the `modular` of the favourite routes. */
 export const FAVOURITE_KIND = {
@@ -53,14 +54,13 @@ export interface FavouriteToggle {
  */
 export function useFavouriteToggle(api: Api): FavouriteToggle {
   const session = useSession();
-  const sending = ref(false);
+  const guard = sendGuard();
 
   async function toggle({ id, modular, isFavorite, addText = '收藏成功', reread }: FavouriteToggleRequest) {
     const now = favouriteState(isFavorite);
-    if (sending.value || now === undefined || !requireOpenid()) return;
+    if (guard.busy.value || now === undefined || !requireOpenid()) return;
     const wanted = now === 1 ? 0 : 1;
-    sending.value = true;
-    try {
+    await guard.run(async () => {
       const sent = await api.get<unknown>('member.favorite.academytoggle', {
         openid: session.userInfo.openid,
         id,
@@ -72,10 +72,8 @@ export function useFavouriteToggle(api: Api): FavouriteToggle {
       if (after === undefined) return;
       const done = favouriteState(after.isFavorite) === wanted;
       showToast({ title: done ? (wanted === 1 ? addText : REMOVED_TEXT) : FAILED_TEXT });
-    } finally {
-      sending.value = false;
-    }
+    });
   }
 
-  return { sending, toggle };
+  return { sending: guard.busy, toggle };
 }

@@ -1,6 +1,7 @@
 import { useSession } from '@/store/session';
 import { navigateTo, type PageAddress } from '@/kit/router';
 import type { PagePath } from '@/kit/registry';
+import { inReviewMode } from '@/lib/review-flag';
 
 /** Every page guards what needs a signed-in user through one of these entries. */
 
@@ -9,11 +10,6 @@ export const SIGN_IN_PAGE: PagePath = 'pages/public/login';
 /** Target swap: while nobody is signed in the target becomes the sign-in page, keeping its query. */
 export function gateTarget(target: PageAddress): PageAddress {
   return useSession().hasLogin ? target : { path: SIGN_IN_PAGE, query: target.query };
-}
-
-/** Review mode: any review flag but 0 (`0` or `"0"`), an absent, null or empty one included. */
-export function inReviewMode(review: unknown): boolean {
-  return review !== 0 && review !== '0';
 }
 
 /** Target swap relaxed by review mode: any review flag but 0 lets the target through. */

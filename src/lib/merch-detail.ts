@@ -7,13 +7,14 @@ import { makePhoneCall } from '@/kit/phone';
 import { showToast } from '@/kit/dialogs';
 import { useApi } from '@/lib/api';
 import { readIdentity, type Identity } from '@/lib/identity';
-import { inReviewMode } from '@/lib/login-gate';
+import { inReviewMode } from '@/lib/review-flag';
 import { openMerchMap } from '@/lib/map-handoff';
 import { shareRecord } from '@/lib/share-link';
 import { useSession } from '@/store/session';
 import type { StatusAnswer } from '@/types/account';
 import type { GoodsListAnswer, MerchGoodsRow } from '@/types/goods';
 import type { MerchRecord, MerchRecordAnswer, MerchSection } from '@/types/merch';
+import { sendGuard } from '@/lib/send-guard';
 
 export interface DetailOptions {
   /** The page's own path, shared by its title-bar button; none for a page without share. */
@@ -95,12 +96,10 @@ export function useMerchDetail(options: DetailOptions) {
     });
   });
 
-  const joining = ref(false);
+  const joining = sendGuard();
   /** The settle-in request of the acting qin person; one at a time, then the record shows the new label. */
   async function join() {
-    if (joining.value) return;
-    joining.value = true;
-    try {
+    await joining.run(async () => {
       const res = await api.post<StatusAnswer<object>>('appApi.merch.qr_Settle_add', {
         openid: session.userInfo.openid,
         qs_merchid: id.value,
@@ -109,9 +108,7 @@ export function useMerchDetail(options: DetailOptions) {
       if (!res) return;
       showToast({ title: res.result?.message });
       await getmerch();
-    } finally {
-      joining.value = false;
-    }
+    });
   }
 
   /** 1 hands the merchant to the map app; any other value calls its `mobile`. */
@@ -131,7 +128,7 @@ export function useMerchDetail(options: DetailOptions) {
     guqinsList,
     goodsList,
     identity,
-    joining,
+    joining: joining.busy,
     join,
     showmsg,
     call: (number: unknown) => makePhoneCall(number),

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { usePage } from '@/kit/page';
 import { showModal, showToast } from '@/kit/dialogs';
 import { requestPayment, type PaymentResult, type WxPayOrderInfo } from '@/kit/payment';
@@ -7,6 +7,7 @@ import { useApi, type Api } from '@/lib/api';
 import { errorOk } from '@/lib/answer-family';
 import { requireOpenid } from '@/lib/login-gate';
 import { useSession } from '@/store/session';
+import { sendGuard } from '@/lib/send-guard';
 import type {
   OrderId,
   OrderPreview,
@@ -132,7 +133,7 @@ export async function makeOrder(api: Api, steps: OrderSteps): Promise<OrderId | 
 export function usePaymentClient(plan: PaymentPlan): PaymentClient {
   const api = useApi();
   const page = usePage();
-  const paying = ref(false);
+  const paying = sendGuard();
 
   async function payFromBalance(orderid: OrderId, openid: string | undefined) {
     if (!(await (plan.confirm ?? confirmBalancePayment)())) return;
@@ -171,19 +172,15 @@ export function usePaymentClient(plan: PaymentPlan): PaymentClient {
   }
 
   async function pay(way: PayWay): Promise<void> {
-    if (paying.value) return;
-    if (!requireOpenid()) return;
-    paying.value = true;
-    try {
+    if (paying.busy.value || !requireOpenid()) return;
+    await paying.run(async () => {
       const openid = useSession().userInfo.openid;
       const orderid = await plan.order(way);
       if (!orderid) return;
       if (way === 'credit') await payFromBalance(orderid, openid);
       else await payOnPlatform(way, orderid, openid);
-    } finally {
-      paying.value = false;
-    }
+    });
   }
 
-  return { paying, pay };
+  return { paying: paying.busy, pay };
 }

@@ -1,6 +1,7 @@
 import type { PageAddress } from '@/kit/router';
 import type { PagePath } from '@/kit/registry';
-import { SIGN_IN_PAGE, inReviewMode } from '@/lib/login-gate';
+import { SIGN_IN_PAGE } from '@/lib/login-gate';
+import { inReviewMode } from '@/lib/review-flag';
 import { isVipLevel } from '@/lib/vip-gate';
 import type { SearchData } from '@/types/library';
 

@@ -1,5 +1,6 @@
 import { showToast } from '@/kit/dialogs';
 import { onUnload } from '@/kit/page';
+import { sendGuard } from '@/lib/send-guard';
 
 const NEXT_DELAY = 1000;
 
@@ -20,29 +21,24 @@ export interface ToastedStep {
 
 /** The exam pages' one-tap sends whose accepted answer leads on after the toast has shown. */
 export function useToastedStep(): ToastedStep {
-  let sending = false;
+  const sending = sendGuard();
   let timer: ReturnType<typeof setTimeout> | undefined;
   onUnload(() => clearTimeout(timer));
 
   return {
-    busy: () => sending,
+    busy: () => sending.busy.value,
     async send(ask, accepted, next, reopen = false) {
-      if (sending) return;
-      sending = true;
-      const answer = await ask();
-      if (!answer) {
-        sending = false;
-        return;
-      }
-      showToast({ title: answer.message });
-      if (!accepted(answer)) {
-        sending = false;
-        return;
-      }
-      timer = setTimeout(async () => {
-        await next();
-        if (reopen) sending = false;
-      }, NEXT_DELAY);
+      await sending.run(async (hold) => {
+        const answer = await ask();
+        if (!answer) return;
+        showToast({ title: answer.message });
+        if (!accepted(answer)) return;
+        const release = hold();
+        timer = setTimeout(async () => {
+          await next();
+          if (reopen) release();
+        }, NEXT_DELAY);
+      });
     },
   };
 }

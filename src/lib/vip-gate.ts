@@ -5,7 +5,8 @@ import type { PagePath } from '@/kit/registry';
 import { showModal, showToast } from '@/kit/dialogs';
 import { useSession } from '@/store/session';
 import { readIdentity } from '@/lib/identity';
-import { SIGN_IN_PAGE, inReviewMode } from '@/lib/login-gate';
+import { SIGN_IN_PAGE } from '@/lib/login-gate';
+import { inReviewMode } from '@/lib/review-flag';
 import type { Api } from '@/lib/api';
 import type { MemberRecordAnswer } from '@/types/member';
 

@@ -3,7 +3,6 @@ import { startApp, topPath } from '../support/harness';
 import {
   gateTarget,
   gateTargetUnlessReview,
-  inReviewMode,
   openSignIn,
   requireOpenid,
   showsSignInPrompt,
@@ -66,21 +65,6 @@ const CASES: Case[] = [
     prompt: false,
   },
 ];
-
-describe('review mode', () => {
-  it.each([
-    [0, false],
-    ['0', false],
-    [1, true],
-    ['1', true],
-    [2, true],
-    [undefined, true],
-    [null, true],
-    ['', true],
-  ])('a review flag of %j is review mode: %s', (flag, review) => {
-    expect(inReviewMode(flag)).toBe(review);
-  });
-});
 
 describe('login gate', () => {
   it.each(CASES)('$who: target swap and review relaxation', async ({ user, review, formA, formB }) => {

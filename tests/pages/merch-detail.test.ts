@@ -150,14 +150,14 @@ describe('qin society detail', () => {
     expect(byText('联系Ta', 'button')).toHaveLength(contact ? 1 : 0);
     expect(byText('优质商品', 'h2')).toHaveLength(goodsShown ? 1 : 0);
     expect(byText('琴课', 'h2')).toHaveLength(1);
-    expect(document.querySelectorAll('.merch-tile')).toHaveLength(2);
+    expect(document.querySelectorAll('.service-tile')).toHaveLength(2);
   });
 
   it('tiles, goods and courses lead where they should; the custom tile only toasts', async () => {
     const app = await startApp();
     answer(app, record());
     await app.open('/pages/pianosociety/detail?id=101');
-    await app.tap('立即定制', '.merch-tile__action');
+    await app.tap('立即定制', '.service-tile__action');
     expect(app.text()).toContain('敬请期待');
     expect(topPath()).toBe('pages/pianosociety/detail');
     const go = async (text: string, selector: string, path: string, query: Record<string, string>) => {
@@ -165,9 +165,9 @@ describe('qin society detail', () => {
       expect(landed()).toMatchObject({ path, query });
       await app.open('/pages/pianosociety/detail?id=101');
     };
-    await go('预约琴室', '.merch-tile__action', 'pages/appointment/pianoroom', { id: '101', type: '1' });
+    await go('预约琴室', '.service-tile__action', 'pages/appointment/pianoroom', { id: '101', type: '1' });
     await go('仲尼式', '.goods-strip__title', 'pages/pianomall/detail', { id: '5' });
-    await go('入门十二讲', '.course-rows__title', 'pages/course/mulu', { id: '9' });
+    await go('入门十二讲', '.course-row__title', 'pages/course/mulu', { id: '9' });
     const mores = byText('查看全部', 'button');
     mores[0].click();
     await app.flush();
@@ -245,7 +245,7 @@ describe('workshop, institution and study room', () => {
     await app.open(`/${path}?id=111`);
     expect(byText('联系Ta', 'button')).toHaveLength(contact ? 1 : 0);
     expect(byText('优质商品', 'h2')).toHaveLength(goodsShown ? 1 : 0);
-    expect(byText('定制古琴', '.merch-tile__title')).toHaveLength(custom ? 1 : 0);
+    expect(byText('定制古琴', '.service-tile__title')).toHaveLength(custom ? 1 : 0);
     expect(byText('电话', 'span')).toHaveLength(1);
     expect(app.server.of('goods.get_list_merch').map((s) => s.keys.type)).toEqual(['1']);
   });
@@ -257,7 +257,7 @@ describe('workshop, institution and study room', () => {
     expect(app.text()).toContain('营业中 | 营业时间:8:30-18:00');
     await app.tap('电话', 'span');
     expect(phone.makePhoneCall).toHaveBeenCalledWith('13900000101');
-    await app.tap('立即定制', '.merch-tile__action');
+    await app.tap('立即定制', '.service-tile__action');
     expect(currentPage.value).toMatchObject({
       path: 'pages/pianosociety/customize',
       query: { id: '77', merchid: '111' },
@@ -276,13 +276,13 @@ describe('workshop, institution and study room', () => {
     expect(share.shareToWeChat).not.toHaveBeenCalled();
     expect(app.text()).toContain('沈慕白');
     expect(app.text()).not.toContain('主理人：');
-    await app.tap('预约', '.merch-tile__action');
+    await app.tap('预约', '.service-tile__action');
     expect(landed()).toMatchObject({ path: 'pages/appointment/pianoroom', query: { id: '114', type: '2' } });
   });
 
   it.each([
-    ['pages/workshop/detail', { is_diy: 0 }, '.merch-tile'],
-    ['pages/product/product', { id_yuyue: '2' }, '.merch-tile'],
+    ['pages/workshop/detail', { is_diy: 0 }, '.service-tile'],
+    ['pages/product/product', { id_yuyue: '2' }, '.service-tile'],
   ])('%s hides its tile for %j', async (path, fields, selector) => {
     const app = await startApp();
     answer(app, record(fields));

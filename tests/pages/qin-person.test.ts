@@ -143,7 +143,7 @@ describe('qin person home', () => {
     await app.tap('翻转琴课', '.qin-home__tabs [role="tab"]');
     await app.tap('销量', '.qin-home__sorts [role="tab"]');
     expect(app.server.sent).toHaveLength(4);
-    expect(byText('流水精讲', '.course-rows__title')).toHaveLength(1);
+    expect(byText('流水精讲', '.course-row__title')).toHaveLength(1);
     await app.hook('hide');
     await app.hook('show');
     expect(app.server.sent).toHaveLength(8);

@@ -41,7 +41,7 @@ const tabIcon = (kind: 1 | 2 | 3, color: string) => {
   return svg(72, 72, body);
 };
 
-const qinBody = (w: number, h: number, y: number) => {
+const qinBody = (w: number, y: number) => {
   const strings = Array.from(
     { length: 7 },
     (_, i) =>
@@ -59,13 +59,13 @@ const pictures: Record<string, string> = {
     240,
     240,
     `<circle cx="120" cy="120" r="112" fill="${GREEN}"/><circle cx="120" cy="120" r="96" fill="none" stroke="#fdf6e3" stroke-width="3"/>
-     ${qinBody(240, 240, 140)}<text x="120" y="92" text-anchor="middle" font-family="serif" font-size="44" fill="#fdf6e3">Solvane</text>`,
+     ${qinBody(240, 140)}<text x="120" y="92" text-anchor="middle" font-family="serif" font-size="44" fill="#fdf6e3">Solvane</text>`,
   ),
   'png_tiaoxian@3x.png': svg(
     750,
     360,
     `<rect width="750" height="360" fill="none"/><circle cx="375" cy="170" r="120" fill="#f1ece2"/>
-     ${qinBody(750, 360, 200)}<path d="M150 300h450" ${stroke('#e2d8c6', 3)}/>`,
+     ${qinBody(750, 200)}<path d="M150 300h450" ${stroke('#e2d8c6', 3)}/>`,
   ),
   'ic_settings_chevron_right@3x.png': svg(48, 48, `<path d="M18 12l12 12-12 12" ${stroke('#b0b0b0', 4)}/>`),
   'ic_check@3x.png': svg(

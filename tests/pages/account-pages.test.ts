@@ -96,7 +96,7 @@ describe('profile page', () => {
     return app;
   }
 
-  const field = (app: TestApp, label: string) =>
+  const field = (label: string) =>
     byText(label, '.van-field__label *, .van-field__label')[0]
       .closest('.van-field')!
       .querySelector('input') as HTMLInputElement;
@@ -106,7 +106,7 @@ describe('profile page', () => {
     camera.chooseImage.mockResolvedValue([picture]);
     const app = await openProfile();
     expect(app.server.lastOf('appApi.member.getUserInfo')).toMatchObject({ keys: { openid: OPENID, merchid: '104' } });
-    expect(field(app, '昵称').value).toBe('鹤鸣');
+    expect(field('昵称').value).toBe('鹤鸣');
     app.server.answer('util.uploader.upload', { files: [{ url: '/attachment/uploads/new.png' }] });
     await app.wrapper.get('.userinfo__avatar').trigger('click');
     await app.flush();
@@ -117,7 +117,7 @@ describe('profile page', () => {
     expect(app.wrapper.get('.userinfo__picture').attributes('src')).toBe('/attachment/uploads/new.png');
     expect(app.server.of('appApi.member.upUserInfo')).toHaveLength(0);
 
-    const nickname = field(app, '昵称');
+    const nickname = field('昵称');
     nickname.value = '新鹤';
     nickname.dispatchEvent(new Event('input'));
     app.server.answer('appApi.member.upUserInfo', { status: 1, result: { message: '修改成功' } });

@@ -8,7 +8,7 @@ import { showToast } from '@/kit/dialogs';
 import { useApi } from '@/lib/api';
 import { readIdentity, type Identity } from '@/lib/identity';
 import { inReviewMode } from '@/lib/review-flag';
-import { openMerchMap } from '@/lib/map-handoff';
+import { openMerchMap } from '@/lib/merch/map-handoff';
 import { shareRecord } from '@/lib/share-link';
 import { useSession } from '@/store/session';
 import type { StatusAnswer } from '@/types/account';

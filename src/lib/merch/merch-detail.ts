@@ -6,7 +6,7 @@ import { getLocation, type Position } from '@/kit/location';
 import { makePhoneCall } from '@/kit/phone';
 import { showToast } from '@/kit/dialogs';
 import { useApi } from '@/lib/api';
-import { readIdentity, type Identity } from '@/lib/identity';
+import { readIdentity, type Identity } from '@/store/identity';
 import { inReviewMode } from '@/lib/review-flag';
 import { openMerchMap } from '@/lib/merch/map-handoff';
 import { shareRecord } from '@/lib/share-link';

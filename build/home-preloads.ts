@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { EARLY_ANSWERS } from '../src/kit/early-answers';
-import { HOME_REQUESTS, PRELOADED_HOME_ANSWERS, homeRequestAddress } from '../src/lib/home-requests';
+import { HOME_REQUESTS, PRELOADED_HOME_ANSWERS, homeRequestAddress } from '../src/lib/home/home-requests';
 
 /**
  * Runs in index.html before the app's code arrives: asks the home tab's first answers (the request kit takes

@@ -1,4 +1,4 @@
-import { readIdentity } from '@/lib/identity';
+import { readIdentity } from '@/store/identity';
 import { useSession } from '@/store/session';
 
 /**

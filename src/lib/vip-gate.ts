@@ -4,7 +4,7 @@ import { navigateTo, type PageAddress } from '@/kit/router';
 import type { PagePath } from '@/kit/registry';
 import { showModal, showToast } from '@/kit/dialogs';
 import { useSession } from '@/store/session';
-import { readIdentity } from '@/lib/identity';
+import { readIdentity } from '@/store/identity';
 import { SIGN_IN_PAGE } from '@/lib/login-gate';
 import { inReviewMode } from '@/lib/review-flag';
 import type { Api } from '@/lib/api';

@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue';
 import { removeStorageSync, setStorageSync } from '@/kit/storage';
-import { PERSONAL, writeIdentity } from '@/lib/identity';
+import { PERSONAL, writeIdentity } from '@/store/identity';
 import type { UserInfo } from '@/types/user';
 
 /** The sign-in state: one small store, so a plain reactive object rather than a store library. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getMinuteTime } from '../../src/lib/minute-time';
-import { drawn, toggleFold, type FoldGroup } from '../../src/lib/fold';
-import { searchGate } from '../../src/lib/search-sections';
+import { getMinuteTime } from '../../src/lib/audio-player/minute-time';
+import { drawn, toggleFold, type FoldGroup } from '../../src/lib/library/fold';
+import { searchGate } from '../../src/lib/library/search-sections';
 
 describe('getMinuteTime', () => {
   it.each([

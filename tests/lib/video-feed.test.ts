@@ -8,7 +8,7 @@ import {
   tappedState,
   timeText,
   timerSlots,
-} from '../../src/lib/video-feed';
+} from '../../src/lib/video-feed/video-feed';
 
 describe('video feed maths', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { network, startApp, topPath, type TestApp } from '../support/harness';
 import { currentPage } from '../../src/kit/router';
-import { distributionAddress } from '../../src/lib/distribution';
+import { distributionAddress } from '../../src/lib/user/distribution-address';
 
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));
 vi.mock('../../src/kit/scanner.ts', () => scanner);

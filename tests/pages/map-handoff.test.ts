@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startApp, type TestApp } from '../support/harness';
-import { amapAddress } from '../../src/lib/map-handoff';
+import { amapAddress } from '../../src/lib/merch/map-handoff';
 import { mapWebAddress } from '../../src/kit/map';
 
 const location = vi.hoisted(() => ({ getLocation: vi.fn(async () => undefined) }));

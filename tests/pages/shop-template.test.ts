@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startApp, topPath, type TestApp } from '../support/harness';
 import { currentPage } from '../../src/kit/router';
-import { valueTicks } from '../../src/lib/line-chart';
+import { valueTicks } from '../../src/lib/user/line-chart';
 
 const cards = () => [...document.querySelectorAll('.goods-grid__title')].map((e) => e.textContent?.trim());
 const loadMore = () => document.querySelector('.load-more')?.getAttribute('data-status');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { network, startApp, topPath } from '../support/harness';
 import { navigateTo } from '../../src/kit/router';
-import { settleChoice, stepQuantity, tableAddress, tableRefusal } from '../../src/lib/order/table-rules';
+import { settleChoice, stepQuantity, tableAddress, tableRefusal } from '../../src/lib/qujiu/table-rules';
 
 describe('table-ordering rules', () => {
   it.each([

@@ -3,7 +3,7 @@ import { startApp, topPath, network, type TestApp } from '../support/harness';
 import { currentPage } from '../../src/kit/router';
 import { useSession } from '../../src/store/session';
 import { apiHost } from '../../src/settings';
-import { dragShift } from '../../src/lib/spring-drag';
+import { dragShift } from '../../src/lib/user/spring-drag';
 import type { UserInfo } from '../../src/types/user';
 
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));

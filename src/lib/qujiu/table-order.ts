@@ -5,7 +5,7 @@ import { scanCode } from '@/kit/scanner';
 import { errorZeroOrAbsent } from '@/lib/answer-family';
 import { useApi } from '@/lib/api';
 import { firstOptionWithKey, sortedKey } from '@/lib/goods-option';
-import { fetchTableRecord, settleChoice, stepQuantity, tableRefusal } from '@/lib/order/table-rules';
+import { fetchTableRecord, settleChoice, stepQuantity, tableRefusal } from '@/lib/qujiu/table-rules';
 import { usePagingList } from '@/lib/paging';
 import type { GoodsOption } from '@/types/goods';
 import type {

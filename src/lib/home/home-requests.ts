@@ -1,7 +1,7 @@
 // Imported by the build (which writes the preloads into index.html) as well as by the home tab, so its
 // imports are relative.
-import { API_PATH, API_QUERY } from '../api-address';
-import { appendQuery, type Keys } from '../kit/keys';
+import { API_PATH, API_QUERY } from '../../api-address';
+import { appendQuery, type Keys } from '../../kit/keys';
 
 export interface HomeRequest {
   route: string;

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { showToast } from '@/kit/dialogs';
 import { onLoad, onReachBottom } from '@/kit/page';
 import { useApi } from '@/lib/api';
-import { readIdentity } from '@/lib/identity';
+import { readIdentity } from '@/store/identity';
 import { usePagingList } from '@/lib/paging';
 import { useSession } from '@/store/session';
 import type { MessageAnswer, SettleListAnswer, SettleRow } from '@/types/merchant-desk';

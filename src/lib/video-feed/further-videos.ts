@@ -1,7 +1,7 @@
 import { usePage } from '@/kit/page';
 import { request } from '@/kit/request';
 import { reportNetworkFailure } from '@/lib/api';
-import { furtherRows } from '@/lib/video-feed';
+import { furtherRows } from '@/lib/video-feed/video-feed';
 import { furtherVideosAddress } from '@/settings';
 import type { FurtherVideosAnswer, VideoRow } from '@/types/merchant-desk';
 

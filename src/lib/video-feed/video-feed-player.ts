@@ -5,7 +5,7 @@ import { createVideoContext } from '@/kit/media';
 import { onHide, onLoad, onShow, onUnload } from '@/kit/page';
 import { getSystemInfoSync } from '@/kit/system';
 import { useApi } from '@/lib/api';
-import { useFurtherVideos } from '@/lib/further-videos';
+import { useFurtherVideos } from '@/lib/video-feed/further-videos';
 import {
   feedRow,
   heartTilt,
@@ -16,7 +16,7 @@ import {
   timerSlots,
   type FeedRow,
   type RowState,
-} from '@/lib/video-feed';
+} from '@/lib/video-feed/video-feed';
 import type { VideoListAnswer } from '@/types/merchant-desk';
 
 const TITLE_BAR_HEIGHT = 44;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
 import { placeOrder } from './order.js';
 
 const addressKeys = z.object({ id: k.id, openid: k.openid });

@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { pagedRows } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
-import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-marks.js';
-import { merchRecord } from '../merch-record.js';
-import { withVideoDetails } from '../merch-videos.js';
-import { servicePrices } from '../merch-prices.js';
+import type { Db } from '../infra/db.js';
+import { pagedRows } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
+import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library/marks.js';
+import { merchRecord } from '../merch/record.js';
+import { withVideoDetails } from '../merch/videos.js';
+import { servicePrices } from '../merch/prices.js';
 import { COMPANION_PRICE } from '../booking/bookings.js';
-import { keyword, KEYWORD_TOO_LONG, tooLong } from '../keywords.js';
+import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser, type UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser, type UserRow } from '../account/users.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
@@ -18,7 +18,7 @@ import {
 } from '../course/orders.js';
 import { courseOrderDetail, courseOrderList } from '../course/order-views.js';
 import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
-import { showTime } from '../show-time.js';
+import { showTime } from '../infra/show-time.js';
 
 const MAX_LINES = 50;
 

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PATH, buildApp, type AppOptions } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { openDb, type Db } from '../../server/infra/db';
+import { settingsFromEnv } from '../../server/infra/settings';
 
 /** The fixed query the app puts before every route name. */
 export const ROUTE_ROOT = `${API_PATH}?i=2&uniacid=2&app_ver_a=35&r=`;

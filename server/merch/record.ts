@@ -1,5 +1,5 @@
-import type { Db } from './db.js';
-import type { UserRow } from './users.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
 
 const EARTH_RADIUS_M = 6371000;
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedAll } from './seed/index.js';
+import { seedAll } from '../seed/index.js';
 
 export type Db = Database.Database;
 
@@ -14,7 +14,7 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const schemaDir = join(here, 'schema');
+  const schemaDir = join(here, '..', 'schema');
   for (const name of readdirSync(schemaDir).sort()) {
     if (name.endsWith('.sql')) db.exec(readFileSync(join(schemaDir, name), 'utf8'));
   }

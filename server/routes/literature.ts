@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../infra/db.js';
 import { contains } from '../library/marks.js';
 import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { withLabels } from './merch.js';
+import { withLabels } from '../merch/labels.js';
 import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
 import { bookRecord, catalogue, entryOf, recommendedBooks, yearGroups } from '../library/books.js';
 

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import type { Db } from '../infra/db.js';
 import { pagedRows } from '../infra/paging.js';
 import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { findUser } from '../account/users.js';
@@ -7,6 +6,7 @@ import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library/mar
 import { merchRecord } from '../merch/record.js';
 import { withVideoDetails } from '../merch/videos.js';
 import { servicePrices } from '../merch/prices.js';
+import { withLabels, type MerchRow } from '../merch/labels.js';
 import { COMPANION_PRICE } from '../booking/bookings.js';
 import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
 
@@ -30,25 +30,6 @@ const merchMusicKeys = z.object({
   type: z.coerce.number().int().min(0).max(99).catch(1),
   openid: k.openid,
 });
-
-interface MerchRow {
-  id: number;
-  logo: string;
-  merchname: string;
-  salecate: string;
-  is_vip: number;
-  lat: number | null;
-  lng: number | null;
-  mobile: string;
-  tel: string;
-  address: string;
-  level: number;
-}
-
-export function withLabels(db: Db, rows: MerchRow[]) {
-  const labels = db.prepare('SELECT title FROM merch_labels WHERE merchid = ? ORDER BY displayorder, id');
-  return rows.map((row) => ({ ...row, labels: labels.all(row.id) as { title: string }[] }));
-}
 
 /** Coordinates the app sends; anything but a number reads as not sent. */
 const coordinate = z

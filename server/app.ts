@@ -24,8 +24,7 @@ import { registerWebPages } from './infra/web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './library/further-videos.js';
 import { registerCertificates } from './exam/certificate.js';
-
-export const API_PATH = '/app/ewei_shopv2_api.php';
+import { API_PATH } from '../src/api-address.js';
 
 /** Names of drawn pictures and tones; a caption is spelled in hex, so captioned names run long. */
 const DRAWN_NAME = /^[\w-]{1,200}$/;

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
-import { API_PATH } from './app.js';
+import { API_PATH } from '../src/api-address.js';
 import { shown } from './infra/log-text.js';
 import type { ServerSettings } from './infra/settings.js';
 import { drawTopBackground } from './pictures/top-background.js';

@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { API_PATH, buildApp, type AppOptions } from '../../server/app';
+import { API_PATH } from '../../src/api-address';
+import { buildApp, type AppOptions } from '../../server/app';
 import { openDb, type Db } from '../../server/infra/db';
 import { settingsFromEnv } from '../../server/infra/settings';
 

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { buildApp } from './app.js';
-import { openDb } from './infra/db.js';
+import { openDb } from './infra/open-db.js';
 import { settingsFromEnv } from './infra/settings.js';
 import { buildUpdateService } from './update-service.js';
 

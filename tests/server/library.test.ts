@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/infra/db';
+import type { Db } from '../../server/infra/db';
+import { openDb } from '../../server/infra/open-db';
 import { settingsFromEnv } from '../../server/infra/settings';
 
 let app: FastifyInstance;

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PATH } from '../../src/api-address';
 import { buildApp, type AppOptions } from '../../server/app';
-import { openDb, type Db } from '../../server/infra/db';
+import type { Db } from '../../server/infra/db';
+import { openDb } from '../../server/infra/open-db';
 import { settingsFromEnv } from '../../server/infra/settings';
 
 /** The fixed query the app puts before every route name. */

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { k, keys, takesFile, type RouteHandler, type RouteTable, type UploadedFile } from '../infra/route-table.js';
+import { k, keys, takesFile, type RouteHandler, type RouteTable } from '../infra/route-table.js';
+import type { UploadedFile } from '../infra/upload-types.js';
 import { PICTURES, UploadRefused, videos } from '../infra/uploads.js';
 import { findUser } from '../account/users.js';
 

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Db } from '../infra/db.js';
 import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { findUser, type UserRow } from '../account/users.js';
-import { defaultAddress } from '../shop/addresses.js';
+import { defaultAddress, type AddressRow } from '../shop/addresses.js';
 import { placeOrder, type SentLine } from '../shop/place-order.js';
 import { platformPayinfo } from '../shop/payinfo.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
@@ -68,19 +68,14 @@ function previewLines(db: Db, user: UserRow, q: z.infer<typeof createKeys>): { l
   });
 }
 
-interface OrderRow {
+/** An order with the delivery address copied into it when it was placed. */
+interface OrderRow extends Omit<AddressRow, 'id'> {
   id: number;
   ordersn: string;
   status: number;
   price_cents: number;
   dispatch_cents: number;
   remark: string;
-  realname: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
   createtime: number;
 }
 

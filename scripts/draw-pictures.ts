@@ -11,7 +11,7 @@ const { GIFEncoder, quantize, applyPalette } = gifenc;
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.js';
-import { captionSuffix, drawPicture } from '../server/pictures.js';
+import { captionSuffix, drawPicture } from '../server/pictures/draw-picture.js';
 import { userPictures } from './user-pictures.js';
 import { communityPictures } from './community-pictures.js';
 import { examPictures } from './exam-pictures.js';

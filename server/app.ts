@@ -1,5 +1,5 @@
-import { drawTone } from './tones.js';
-import { sendBytes } from './byte-ranges.js';
+import { drawTone } from './pictures/tones.js';
+import { sendBytes } from './infra/byte-ranges.js';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
@@ -9,23 +9,22 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serveBuiltApp } from './app-files.js';
-import { countAsk } from './client-asks.js';
-import { answerClientError } from './client-errors.js';
-import type { Db } from './db.js';
-import type { ServerSettings } from './settings.js';
-import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './route-table.js';
+import { serveBuiltApp } from './infra/app-files.js';
+import { countAsk } from './infra/client-asks.js';
+import { answerClientError } from './infra/client-errors.js';
+import type { Db } from './infra/db.js';
+import type { ServerSettings } from './infra/settings.js';
+import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './infra/route-table.js';
 import { routeTable } from './routes/index.js';
-import { drawPicture } from './pictures.js';
-import { logOptions, type LogStream } from './log-options.js';
-import { shown } from './log-text.js';
-import { removeStrayUploads, storeUpload, UploadsInFlight } from './uploads.js';
-import { registerWebPages } from './web-pages.js';
+import { drawPicture } from './pictures/draw-picture.js';
+import { logOptions, type LogStream } from './infra/log-options.js';
+import { shown } from './infra/log-text.js';
+import { removeStrayUploads, storeUpload, UploadsInFlight } from './infra/uploads.js';
+import { registerWebPages } from './infra/web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
-import { registerFurtherVideos } from './further-videos.js';
+import { registerFurtherVideos } from './library/further-videos.js';
 import { registerCertificates } from './exam/certificate.js';
-
-export const API_PATH = '/app/ewei_shopv2_api.php';
+import { API_PATH } from '../src/api-address.js';
 
 /** Names of drawn pictures and tones; a caption is spelled in hex, so captioned names run long. */
 const DRAWN_NAME = /^[\w-]{1,200}$/;

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { buildApp } from './app.js';
-import { openDb } from './db.js';
-import { settingsFromEnv } from './settings.js';
+import { openDb } from './infra/open-db.js';
+import { settingsFromEnv } from './infra/settings.js';
 import { buildUpdateService } from './update-service.js';
 
 const settings = settingsFromEnv();

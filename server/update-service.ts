@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
-import { API_PATH } from './app.js';
-import { shown } from './log-text.js';
-import type { ServerSettings } from './settings.js';
-import { drawTopBackground } from './top-background.js';
+import { API_PATH } from '../src/api-address.js';
+import { shown } from './infra/log-text.js';
+import type { ServerSettings } from './infra/settings.js';
+import { drawTopBackground } from './pictures/top-background.js';
 
 /** Orders version names such as "1.4.8" and "1.10.0" by their numeric parts. */
 export function compareVersions(a: string, b: string): number {

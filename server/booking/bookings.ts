@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { holdsSince } from '../shop/hold.js';
-import type { UserRow } from '../users.js';
+import type { UserRow } from '../account/users.js';
 import { toCents } from '../shop/money.js';
 
 /** Booking orders are neither shop orders (0) nor course orders (1), so neither order list shows them. */

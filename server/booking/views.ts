@@ -1,6 +1,6 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { yuan } from '../shop/money.js';
-import type { UserRow } from '../users.js';
+import type { UserRow } from '../account/users.js';
 import { rangeText } from './bookings.js';
 
 const STATUS_TEXT: Record<number, string> = { 0: '待接单', 1: '已接单', 2: '已完成', [-1]: '已取消' };

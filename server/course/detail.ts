@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { findUser } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { findUser } from '../account/users.js';
 import { yuan } from '../shop/money.js';
 import { courseInfo, ownsGoods } from './owned.js';
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 
 /**
  * Makes the buyer of a paid course order a student of each course it holds, so that the teacher's roster

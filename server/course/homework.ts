@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { showTime } from '../show-time.js';
+import type { Db } from '../infra/db.js';
+import { showTime } from '../infra/show-time.js';
 
 /** The server's texts of a submission's status: 0 assigned, 1 handed in, 2 commented. */
 export const STATUS_TEXTS = ['未提交', '待点评', '已点评'];

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import type { UserRow } from '../users.js';
-import { k } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
+import { k } from '../infra/route-table.js';
 import { studentWorks } from './homework.js';
 import { yuan } from '../shop/money.js';
 

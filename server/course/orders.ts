@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import type { UserRow } from '../users.js';
-import { k } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
+import { k } from '../infra/route-table.js';
 import { priceLine, previewItem, type PricedLine } from '../shop/lines.js';
 import { holdsMembership } from '../shop/membership.js';
 import { alreadyOwned, courseInfo } from './owned.js';

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 
 /** Whether the user holds a paid order with this goods item: an order made and not paid buys nothing. */
 export function ownsGoods(db: Db, userId: number | undefined, goodsId: number): boolean {

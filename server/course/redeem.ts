@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import type { Db } from '../db.js';
-import { findUser } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { findUser } from '../account/users.js';
 import { grants } from './order-views.js';
 
 const TOKEN = /^[0-9a-f]{32}$/;

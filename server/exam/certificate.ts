@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { dateText } from './time.js';
 
 const WIDTH = 750;

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { k, keys } from '../route-table.js';
-import type { ServerSettings } from '../settings.js';
-import type { UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { k, keys } from '../infra/route-table.js';
+import type { ServerSettings } from '../infra/settings.js';
+import type { UserRow } from '../account/users.js';
 import { creditMerchants } from '../shop/earnings.js';
 import { yuan } from '../shop/money.js';
 import { enrolmentClosed, findExam, signFeeOrder, signedRegistration, type ExamRow } from './records.js';

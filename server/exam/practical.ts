@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db.js';
-import type { UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
 import { usedText } from './time.js';
 import { findExam, isClosed, type ExamRow, type TaskRow } from './records.js';
 import { marked, taskQuestions } from './paper.js';

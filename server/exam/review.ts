@@ -1,6 +1,6 @@
-import type { Db } from '../db.js';
-import { grantedUser } from '../merchant-grant.js';
-import type { UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { grantedUser } from '../merch/grant.js';
+import type { UserRow } from '../account/users.js';
 import type { ReviewRow } from './practical.js';
 
 const UPLOAD_PATH = /^\/attachment\/uploads\/([\w-]+\.[a-z0-9]+)$/;

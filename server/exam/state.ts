@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import type { UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
 import { dateText } from './time.js';
 import { enrolmentClosed, formalTask, isClosed, signedRegistration, type ExamRow } from './records.js';
 import { yuan } from '../shop/money.js';

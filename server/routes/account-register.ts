@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { applicationKind } from '../merch-groups.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser, type UserRow } from '../users.js';
-import { approveApplication } from '../merchant-approval.js';
+import type { Db } from '../infra/db.js';
+import { applicationKind } from '../merch/groups.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser, type UserRow } from '../account/users.js';
+import { approveApplication } from '../merch/approval.js';
 
 const userKeys = z.object({ openid: k.openid });
 const readKeys = userKeys.extend({ shop_type: z.coerce.number().int().min(0).max(1).catch(0) });

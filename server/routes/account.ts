@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { newOpenid } from '../openid.js';
-import { k, keys, limitPerClient, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
-import { merchOrderUrl } from '../merch-orders.js';
+import type { Db } from '../infra/db.js';
+import { newOpenid } from '../account/openid.js';
+import { k, keys, limitPerClient, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
+import { merchOrderUrl } from '../merch/orders.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;

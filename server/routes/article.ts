@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { pagedRows } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import { pagedRows } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 
 const listKeys = z.object({ page: k.page });
 const articleKeys = z.object({ id: k.id });

@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { grantedUser } from '../merchant-grant.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { showTime } from '../show-time.js';
-import { findUser, type UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { grantedUser } from '../merch/grant.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { showTime } from '../infra/show-time.js';
+import { findUser, type UserRow } from '../account/users.js';
 import { STATUS_TEXTS } from '../course/homework.js';
 
 const TITLE_MAX = 1000;

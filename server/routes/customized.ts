@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
-import { placeOrder } from './order.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
+import { placeOrder } from '../shop/place-order.js';
 
 const addressKeys = z.object({ id: k.id, openid: k.openid });
 const orderKeys = z.object({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { keys, type RouteTable } from '../route-table.js';
+import { keys, type RouteTable } from '../infra/route-table.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
 

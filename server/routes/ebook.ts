@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { bookRecord, catalogue, entryOf, yearGroups } from '../library-books.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { bookRecord, catalogue, entryOf, yearGroups } from '../library/books.js';
 
 const EBOOK = 4;
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
 import { clockText, nowSeconds, usedText } from '../exam/time.js';
 import { findExam, isClosed, ownTask, signedRegistration, type TaskRow } from '../exam/records.js';
 import { marked, ownQuestion, positionLabel, startTask, taskQuestions } from '../exam/paper.js';

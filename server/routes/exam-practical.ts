@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser, type UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser, type UserRow } from '../account/users.js';
 import { nowSeconds } from '../exam/time.js';
 import { isClosed, type TaskRow } from '../exam/records.js';
 import {

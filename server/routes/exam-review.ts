@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { grantedUser } from '../merchant-grant.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { grantedUser } from '../merch/grant.js';
 import { dateText, nowSeconds } from '../exam/time.js';
 import { PRACTICAL_FULL } from '../exam/practical.js';
 import { assignedReview, nextReview, reviewerOf } from '../exam/review.js';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
 import { nowSeconds } from '../exam/time.js';
 import { findExam, signFeeOrder, type ExamRow } from '../exam/records.js';
 import { examRecord } from '../exam/state.js';

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { isFavourite } from '../library-marks.js';
-import { pagedRows } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import { isFavourite } from '../library/marks.js';
+import { pagedRows } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 
 /** Entries a group shows while folded. */
 const FOLDED = 4;

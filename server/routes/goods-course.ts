@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { courseLessons } from '../course/detail.js';
 
 // The app sends `openid` besides `goodsid`, so that only a buyer gets the lesson videos.

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { PAGE_SIZE, pageOffset } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import { PAGE_SIZE, pageOffset } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { yuan } from '../shop/money.js';
 import { releaseLapsedStock } from '../shop/stock.js';
 import { courseDetailFields } from '../course/detail.js';

@@ -1,4 +1,4 @@
-import { mergeRoutes } from '../route-table.js';
+import { mergeRoutes } from '../infra/route-table.js';
 import { accountRoutes } from './account.js';
 import { accountRegisterRoutes } from './account-register.js';
 import { articleRoutes } from './article.js';

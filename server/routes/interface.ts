@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import type { RouteTable } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import type { RouteTable } from '../infra/route-table.js';
 
 /** Texts of the home tab by key; a missing one is empty. */
 function texts(db: Db, names: string[]): Record<string, string> {

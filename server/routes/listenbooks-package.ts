@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
 import { ownsGoods } from '../course/owned.js';
 import { yuan } from '../shop/money.js';
 

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { pagedRows } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { pagedRows } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
 
 const listKeys = z.object({ openid: k.openid, page: k.page });
 const recordKeys = z.object({ openid: k.openid, id: k.id });

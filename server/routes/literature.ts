@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { contains } from '../library-marks.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { withLabels } from './merch.js';
-import { keyword, KEYWORD_TOO_LONG, tooLong } from '../keywords.js';
-import { bookRecord, catalogue, entryOf, recommendedBooks, yearGroups } from '../library-books.js';
+import type { Db } from '../infra/db.js';
+import { contains } from '../library/marks.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { withLabels } from '../merch/labels.js';
+import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
+import { bookRecord, catalogue, entryOf, recommendedBooks, yearGroups } from '../library/books.js';
 
 const SCORE_BOOK = 1;
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import type { Db } from '../db.js';
-import { findUser } from '../users.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import type { Db } from '../infra/db.js';
+import { findUser } from '../account/users.js';
 import { priceLine } from '../shop/lines.js';
 import { releaseLapsedStock } from '../shop/stock.js';
 import { yuan } from '../shop/money.js';

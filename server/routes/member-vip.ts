@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { yuan } from '../shop/money.js';
-import { findUser } from '../users.js';
+import { findUser } from '../account/users.js';
 import { holdsMembership } from '../shop/membership.js';
 
 const openidKeys = z.object({ openid: k.openid });

@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
-import { grantedUser } from '../merchant-grant.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
+import { grantedUser } from '../merch/grant.js';
 import { yuan } from '../shop/money.js';
-import { posterAddress } from '../poster.js';
-import { walletOf, withdrawAll, WITHDRAWAL_STATUS } from '../wallet.js';
+import { posterAddress } from '../pictures/poster.js';
+import { walletOf, withdrawAll, WITHDRAWAL_STATUS } from '../account/wallet.js';
 
 const merchKeys = z.object({ merchid: k.id.catch(0), openid: k.openid });
 const withdrawKeys = z.object({

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { PAGE_SIZE, pageOffset } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import type { Db } from '../db.js';
-import { findUser, type UserRow } from '../users.js';
+import { PAGE_SIZE, pageOffset } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import type { Db } from '../infra/db.js';
+import { findUser, type UserRow } from '../account/users.js';
 import { bookingList } from '../booking/views.js';
 import { yuan } from '../shop/money.js';
-import { walletOf } from '../wallet.js';
-import { merchOrderUrl } from '../merch-orders.js';
+import { walletOf } from '../account/wallet.js';
+import { merchOrderUrl } from '../merch/orders.js';
 
 const MAX_FEEDBACK = 2000;
 const NAME_MAX = 20;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
 import { toCents, yuan } from '../shop/money.js';
 import {
   amountCents,
@@ -17,7 +17,7 @@ import {
 } from '../booking/bookings.js';
 import { refundOrder } from '../shop/earnings.js';
 import { bookingList, bookingRecord, paidBooking, roleIn } from '../booking/views.js';
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 
 const text = (max: number) => z.string().max(max).default('');
 const whenKeys = { yuyue_date: text(20), yuyue_time: text(20) };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { grantedUser } from '../merchant-grant.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import { grantedUser } from '../merch/grant.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 
 const priceKeys = z.object({
   merchid: k.id,

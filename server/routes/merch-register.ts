@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { APPLICATION_GROUPS } from '../merch-groups.js';
-import { keys, type RouteTable } from '../route-table.js';
+import { APPLICATION_GROUPS } from '../merch/groups.js';
+import { keys, type RouteTable } from '../infra/route-table.js';
 
 const groupKeys = z.object({ shop_type: z.coerce.number().int().min(0).max(1).catch(0) });
 

@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { findUser } from '../users.js';
-import { pagedRows } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import { findUser } from '../account/users.js';
+import { pagedRows } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 
 /** Absent or empty lists every status. */
 const statusFilter = z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(-1).max(1).optional());

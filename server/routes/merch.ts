@@ -1,14 +1,14 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { pagedRows } from '../paging.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser } from '../users.js';
-import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library-marks.js';
-import { merchRecord } from '../merch-record.js';
-import { withVideoDetails } from '../merch-videos.js';
-import { servicePrices } from '../merch-prices.js';
+import { pagedRows } from '../infra/paging.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser } from '../account/users.js';
+import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library/marks.js';
+import { merchRecord } from '../merch/record.js';
+import { withVideoDetails } from '../merch/videos.js';
+import { servicePrices } from '../merch/prices.js';
+import { withLabels, type MerchRow } from '../merch/labels.js';
 import { COMPANION_PRICE } from '../booking/bookings.js';
-import { keyword, KEYWORD_TOO_LONG, tooLong } from '../keywords.js';
+import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
 
 const listKeys = z.object({
   groupid: z.coerce.number().int().min(1).max(5),
@@ -30,25 +30,6 @@ const merchMusicKeys = z.object({
   type: z.coerce.number().int().min(0).max(99).catch(1),
   openid: k.openid,
 });
-
-interface MerchRow {
-  id: number;
-  logo: string;
-  merchname: string;
-  salecate: string;
-  is_vip: number;
-  lat: number | null;
-  lng: number | null;
-  mobile: string;
-  tel: string;
-  address: string;
-  level: number;
-}
-
-export function withLabels(db: Db, rows: MerchRow[]) {
-  const labels = db.prepare('SELECT title FROM merch_labels WHERE merchid = ? ORDER BY displayorder, id');
-  return rows.map((row) => ({ ...row, labels: labels.all(row.id) as { title: string }[] }));
-}
 
 /** Coordinates the app sends; anything but a number reads as not sent. */
 const coordinate = z

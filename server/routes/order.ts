@@ -1,13 +1,14 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { k, keys, type RouteTable } from '../route-table.js';
-import { findUser, type UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { findUser, type UserRow } from '../account/users.js';
+import { defaultAddress, type AddressRow } from '../shop/addresses.js';
+import { placeOrder, type SentLine } from '../shop/place-order.js';
+import { platformPayinfo } from '../shop/payinfo.js';
 import { orderAmounts, previewItem, priceLine, type PricedLine } from '../shop/lines.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
-import { holdStock, releaseLapsedStock } from '../shop/stock.js';
-import { holdsMembership } from '../shop/membership.js';
 import { STATUS_TEXT } from '../shop/order-status.js';
 import {
   checkCourseSubmit,
@@ -18,7 +19,7 @@ import {
 } from '../course/orders.js';
 import { courseOrderDetail, courseOrderList } from '../course/order-views.js';
 import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
-import { showTime } from '../show-time.js';
+import { showTime } from '../infra/show-time.js';
 
 const MAX_LINES = 50;
 
@@ -52,23 +53,6 @@ const listKeys = z.object({
 
 const refuse = (message: string) => ({ error: 1, message });
 
-interface AddressRow {
-  id: number;
-  realname: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
-}
-
-const ADDRESS_FIELDS = 'id, realname, mobile, province, city, area, address';
-
-function defaultAddress(db: Db, userId: number): AddressRow | undefined {
-  return db.prepare(`SELECT ${ADDRESS_FIELDS} FROM addresses WHERE user_id = ? AND isdefault = 1`).get(userId) as
-    AddressRow | undefined;
-}
-
 /** The preview's lines: the goods item asked for, or the chosen rows of the cart. */
 function previewLines(db: Db, user: UserRow, q: z.infer<typeof createKeys>): { line: PricedLine; cartid: number }[] {
   if (q.id) {
@@ -84,23 +68,14 @@ function previewLines(db: Db, user: UserRow, q: z.infer<typeof createKeys>): { l
   });
 }
 
-function newOrdersn(now: number): string {
-  return `SN${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
-}
-
-interface OrderRow {
+/** An order with the delivery address copied into it when it was placed. */
+interface OrderRow extends Omit<AddressRow, 'id'> {
   id: number;
   ordersn: string;
   status: number;
   price_cents: number;
   dispatch_cents: number;
   remark: string;
-  realname: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  address: string;
   createtime: number;
 }
 
@@ -122,87 +97,6 @@ function unpaidOrder(db: Db, openid: string, id: number): OrderRow | ReturnType<
   return order;
 }
 
-/** Shop goods (1) and courses (2); the exam fee goods are bought only as an exam's fee. */
-const SOLD_AS_GOODS = new Set([1, 2]);
-
-type SentLine = z.infer<typeof sentLine>;
-
-/** One line per goods item and option, so that stock is checked on the whole quantity ordered. */
-function mergedLines(lines: SentLine[]): SentLine[] {
-  const merged = new Map<string, SentLine>();
-  for (const line of lines) {
-    const key = `${line.goodsid}_${line.optionid}`;
-    const seen = merged.get(key);
-    merged.set(key, seen ? { ...seen, total: seen.total + line.total } : line);
-  }
-  return [...merged.values()];
-}
-
-/** Submits the lines as one order, taking stock and cart rows in the same transaction. */
-export function placeOrder(db: Db, user: UserRow, lines: SentLine[], addressid: number, remark: string) {
-  const now = Date.now();
-  return db.transaction(() => {
-    releaseLapsedStock(db, now);
-    const priced: PricedLine[] = [];
-    for (const sent of mergedLines(lines)) {
-      const line = priceLine(db, sent.goodsid, sent.optionid, sent.total, holdsMembership(db, user));
-      if (!line || !SOLD_AS_GOODS.has(line.type)) return refuse('商品已下架');
-      if (line.type === 1 && line.stock < line.total) return refuse(`${line.title}库存不足`);
-      priced.push(line);
-    }
-    const shipped = priced.some((l) => l.type === 1);
-    const address = shipped
-      ? (db.prepare(`SELECT ${ADDRESS_FIELDS} FROM addresses WHERE id = ? AND user_id = ?`).get(addressid, user.id) as
-          AddressRow | undefined)
-      : undefined;
-    if (shipped && !address) return refuse('请选择地址');
-    const amounts = orderAmounts(priced);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO orders (user_id, ordersn, iscurriculum, goods_cents, dispatch_cents, price_cents, remark,
-           realname, mobile, province, city, area, address, createtime)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        newOrdersn(now),
-        shipped ? 0 : 1,
-        amounts.goodsCents,
-        shipped ? amounts.dispatchCents : 0,
-        shipped ? amounts.priceCents : amounts.goodsCents,
-        remark.trim(),
-        address?.realname ?? '',
-        address?.mobile ?? '',
-        address?.province ?? '',
-        address?.city ?? '',
-        address?.area ?? '',
-        address?.address ?? '',
-        Math.floor(now / 1000),
-      );
-    const orderid = Number(lastInsertRowid);
-    const addLine = db.prepare(
-      `INSERT INTO order_goods (order_id, goods_id, option_id, title, thumb, optiontitle, price_cents, total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const line of priced) {
-      addLine.run(
-        orderid,
-        line.goodsid,
-        line.optionid,
-        line.title,
-        line.thumb,
-        line.optiontitle,
-        line.unitCents,
-        line.total,
-      );
-    }
-    if (shipped) holdStock(db, orderid);
-    const dropCart = db.prepare('DELETE FROM cart WHERE id = ? AND user_id = ?');
-    for (const sent of lines) if (sent.cartid) dropCart.run(sent.cartid, user.id);
-    return { error: 0, orderid };
-  })();
-}
-
 function parseLines(text: string): SentLine[] | undefined {
   let value: unknown;
   try {
@@ -212,33 +106,6 @@ function parseLines(text: string): SentLine[] | undefined {
   }
   const parsed = z.array(sentLine).min(1).max(MAX_LINES).safeParse(value);
   return parsed.success ? parsed.data : undefined;
-}
-
-/** A stand-in signature of the WeChat order info, keyed by a secret that lives only in this process. */
-const SIGN_KEY = randomBytes(32);
-function sign(fields: Record<string, string>): string {
-  const text = Object.keys(fields)
-    .sort()
-    .map((key) => `${key}=${fields[key]}`)
-    .join('&');
-  return createHmac('sha256', SIGN_KEY).update(text).digest('hex').toUpperCase();
-}
-
-function platformPayinfo(token: string, order: OrderRow, now: number) {
-  const fields = {
-    appId: 'wx-solvane-stand-in',
-    mch_id: '1900000109',
-    prepayid: token,
-    package: 'Sign=WXPay',
-    nonceStr: randomBytes(8).toString('hex'),
-    timeStamp: String(Math.floor(now / 1000)),
-  };
-  const biz = JSON.stringify({ out_trade_no: token, total_amount: yuan(order.price_cents), subject: order.ordersn });
-  const alipay = `app_id=solvane-stand-in&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(biz)}`;
-  return {
-    wechat: { payinfo: { ...fields, signType: 'HMAC-SHA256', paySign: sign(fields) } },
-    alipay: { payinfo: `${alipay}&sign=${sign({ alipay })}` },
-  };
 }
 
 export const orderRoutes: RouteTable = {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import type { Db } from '../db.js';
-import { MUSIC_FIELDS, isFavourite, musicRecord } from '../library-marks.js';
-import { k, keys, type RouteTable } from '../route-table.js';
+import type { Db } from '../infra/db.js';
+import { MUSIC_FIELDS, isFavourite, musicRecord } from '../library/marks.js';
+import { k, keys, type RouteTable } from '../infra/route-table.js';
 
 /** Pieces a group shows while folded. */
 const FOLDED = 3;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { keys, type RouteTable } from '../route-table.js';
-import { REGIONS, SOCIETY_KINDS } from '../merch-filters.js';
+import { keys, type RouteTable } from '../infra/route-table.js';
+import { REGIONS, SOCIETY_KINDS } from '../merch/filters.js';
 
 /** "其他" rows: each `val` is a goods list key sent with the value 1. */
 const OTHER = [

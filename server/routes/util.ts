@@ -1,7 +1,8 @@
 import { z } from 'zod';
-import { k, keys, takesFile, type RouteHandler, type RouteTable, type UploadedFile } from '../route-table.js';
-import { PICTURES, UploadRefused, videos } from '../uploads.js';
-import { findUser } from '../users.js';
+import { k, keys, takesFile, type RouteHandler, type RouteTable } from '../infra/route-table.js';
+import type { UploadedFile } from '../infra/upload-types.js';
+import { PICTURES, UploadRefused, videos } from '../infra/uploads.js';
+import { findUser } from '../account/users.js';
 
 // The upload's own request has no form fields, so the signed-in user comes in the query.
 const uploadKeys = z.object({ openid: k.openid });

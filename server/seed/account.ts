@@ -1,6 +1,6 @@
-import type { Db } from '../db.js';
-import { newOpenid } from '../openid.js';
-import { newMerchOrderPath } from '../merch-orders.js';
+import type { Db } from '../infra/db.js';
+import { newOpenid } from '../account/openid.js';
+import { newMerchOrderPath } from '../merch/orders.js';
 
 /** Merchant ids the home area's merchant seed also uses. */
 const QIN_PERSON = 104;

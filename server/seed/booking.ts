@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 
 /** The seeded merchants that take bookings, with their hourly booking price (their service prices keep it). */
 export const VENUE_PRICES: Record<number, string> = {

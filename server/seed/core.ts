@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { captionSuffix } from '../pictures.js';
+import type { Db } from '../infra/db.js';
+import { captionSuffix } from '../pictures/draw-picture.js';
 
 /** The launch guide's pictures, in the order they show. */
 const BOOT_CAPTIONS = ['琴者禁也', '以琴会友', '守一份静'];

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { enrolPaidCourse } from '../course/enrol.js';
 
 /** Class hours of the seeded courses, by title. */

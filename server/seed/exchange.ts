@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 
 const CODES = [
   ['20250001', '《幽兰》琴谱电子版'],

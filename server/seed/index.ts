@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { seedCore } from './core.js';
 import { seedAccount } from './account.js';
 import { seedHome } from './home.js';

@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { captionSuffix } from '../pictures.js';
+import type { Db } from '../infra/db.js';
+import { captionSuffix } from '../pictures/draw-picture.js';
 
 const art = (name: string, caption: string) => `/attachment/art/${name}${captionSuffix(caption)}.svg`;
 

@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { captionSuffix } from '../pictures.js';
+import type { Db } from '../infra/db.js';
+import { captionSuffix } from '../pictures/draw-picture.js';
 
 const art = (name: string, caption = '') => `/attachment/art/${name}${caption ? captionSuffix(caption) : ''}.svg`;
 const tone = (name: string) => `/attachment/tone/${name}.wav`;

@@ -1,6 +1,6 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { VENUE_PRICES } from './booking.js';
-import { captionSuffix } from '../pictures.js';
+import { captionSuffix } from '../pictures/draw-picture.js';
 
 const art = (name: string, caption: string) => `/attachment/art/${name}${captionSuffix(caption)}.svg`;
 const FEED_CLIP = '/attachment/media/clip-feed.webm';

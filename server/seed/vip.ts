@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { captionSuffix } from '../pictures.js';
+import type { Db } from '../infra/db.js';
+import { captionSuffix } from '../pictures/draw-picture.js';
 
 /** The membership offer, and the one shipping address the member without VIP needs before buying it. */
 export function seedVip(db: Db): void {

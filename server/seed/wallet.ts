@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { creditMerchants } from '../shop/earnings.js';
 
 /** Earlier earnings of the merchants of user 13800000001 (a qin person and a qin society), from before the orders kept. */

@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import { showTime } from '../show-time.js';
+import type { Db } from '../infra/db.js';
+import { showTime } from '../infra/show-time.js';
 
 interface Share {
   merchid: number;

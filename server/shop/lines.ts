@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { yuan } from './money.js';
 
 /** One line of an order as the server prices it: never from prices the app sends back. */

@@ -1,5 +1,5 @@
-import type { Db } from '../db.js';
-import type { UserRow } from '../users.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
 
 /** Whether the user holds the offer's membership already; the stand-in's memberships do not run out. */
 export function holdsMembership(db: Db, user: Pick<UserRow, 'level'>): boolean {

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { bookingPayRefusal } from '../booking/bookings.js';
 import { stockPayRefusal } from './stock.js';
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db.js';
+import type { Db } from '../infra/db.js';
 import { enrolPaidCourse } from '../course/enrol.js';
 import { creditMerchants } from './earnings.js';
 import { grantPaidMembership, membershipHeld } from './membership.js';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import type { Db } from '../../server/infra/db';
+import { openDb } from '../../server/infra/open-db';
+import { settingsFromEnv } from '../../server/infra/settings';
 
 let app: FastifyInstance;
 let db: Db;

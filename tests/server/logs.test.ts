@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shown } from '../../server/log-text';
+import { shown } from '../../server/infra/log-text';
 import { buildUpdateService } from '../../server/update-service';
-import { settingsFromEnv } from '../../server/settings';
+import { settingsFromEnv } from '../../server/infra/settings';
 import { ROUTE_ROOT, startServer, type TestServer } from '../support/server';
 
 const FORGED = 'x\n[sign-in code] 13800000001: 12345\r\u001b[2K\u2028\u202e';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync } from 'node:fs';
-import { mergeRoutes, type RouteTable } from '../../server/route-table';
+import { mergeRoutes, type RouteTable } from '../../server/infra/route-table';
 
 const answer = () => ({ status: 1 });
 

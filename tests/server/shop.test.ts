@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import type { Db } from '../../server/infra/db';
+import { openDb } from '../../server/infra/open-db';
+import { settingsFromEnv } from '../../server/infra/settings';
 
 const ROOT = '/app/ewei_shopv2_api.php?i=2&uniacid=2&app_ver_a=35&r=';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildUpdateService } from '../../server/update-service';
-import { settingsFromEnv } from '../../server/settings';
+import { settingsFromEnv } from '../../server/infra/settings';
 
 const HOST = 'http://127.0.0.1:9999';
 const ASK = '/app/ewei_shopv2_api.php?i=2&r=appApi.article.Version_judgment&vb=';

@@ -4,8 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import type { Db } from '../../server/infra/db';
+import { openDb } from '../../server/infra/open-db';
+import { settingsFromEnv } from '../../server/infra/settings';
 
 const API = '/app/ewei_shopv2_api.php?i=2&uniacid=2&app_ver_a=35&r=';
 const MERCHANT = '13800000001';

@@ -3,9 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { API_PATH, buildApp, type AppOptions } from '../../server/app';
-import { openDb, type Db } from '../../server/db';
-import { settingsFromEnv } from '../../server/settings';
+import { API_PATH } from '../../src/api-address';
+import { buildApp, type AppOptions } from '../../server/app';
+import type { Db } from '../../server/infra/db';
+import { openDb } from '../../server/infra/open-db';
+import { settingsFromEnv } from '../../server/infra/settings';
 
 /** The fixed query the app puts before every route name. */
 export const ROUTE_ROOT = `${API_PATH}?i=2&uniacid=2&app_ver_a=35&r=`;

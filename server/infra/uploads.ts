@@ -5,20 +5,8 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Db } from './db.js';
-import { BadInput, type UploadedFile } from './route-table.js';
-
-/** A file type told by its first bytes, whatever name or type the sender gave it. */
-export interface FileType {
-  ext: string;
-  mime: string;
-  matches(head: Buffer): boolean;
-}
-
-/** What one upload route accepts. */
-export interface UploadKind {
-  types: readonly FileType[];
-  maxBytes: number;
-}
+import { BadInput } from './route-table.js';
+import type { FileType, UploadedFile, UploadKind } from './upload-types.js';
 
 const startsWith = (head: Buffer, bytes: number[], at = 0) => bytes.every((b, i) => head[at + i] === b);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));

@@ -1,6 +1,6 @@
-import type { Db } from './db.js';
-import { FAVOURITE_VIDEO } from './library-marks.js';
-import { findUser } from './users.js';
+import type { Db } from '../infra/db.js';
+import { FAVOURITE_VIDEO } from '../library/marks.js';
+import { findUser } from '../account/users.js';
 
 interface VideoDetails {
   thumb: string;

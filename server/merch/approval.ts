@@ -1,5 +1,5 @@
-import type { Db } from './db.js';
-import { newMerchOrderPath } from './merch-orders.js';
+import type { Db } from '../infra/db.js';
+import { newMerchOrderPath } from './orders.js';
 
 export interface Application {
   userId: number;

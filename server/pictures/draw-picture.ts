@@ -1,5 +1,6 @@
 import { bookCover, libraryTile, pieceBackground, scorePage } from './library-pictures.js';
-import { escapeXml, hash } from './svg-text.js';
+import { hash } from './name-hash.js';
+import { escapeXml } from './svg-text.js';
 
 /** Pictures of the sample content, drawn as SVG from a name, so the seed needs no image files. */
 

@@ -1,5 +1,5 @@
-import type { Db } from './db.js';
-import { findUser, type UserRow } from './users.js';
+import type { Db } from '../infra/db.js';
+import { findUser, type UserRow } from '../account/users.js';
 
 /** The signed-in user behind `openid` when that user is granted the merchant `merchid`; none otherwise. */
 export function grantedUser(db: Db, openid: string, merchid: number): UserRow | undefined {

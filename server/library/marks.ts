@@ -1,5 +1,5 @@
-import type { Db } from './db.js';
-import { findUser } from './users.js';
+import type { Db } from '../infra/db.js';
+import { findUser } from '../account/users.js';
 
 /** The favourite kind of merchants' short videos, which the app shows as likes. */
 export const FAVOURITE_VIDEO = 100;

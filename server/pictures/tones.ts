@@ -1,15 +1,11 @@
+import { hash } from './name-hash.js';
+
 /** Sample audio of our own: a short run of plucked pentatonic notes, made from the file's name, as 8 kHz WAV. */
 
 const RATE = 8000;
 const NOTE_SECONDS = 0.8;
 const NOTES = 10;
 const PENTATONIC = [196, 220, 262, 294, 330, 392, 440, 523];
-
-function seed(name: string): number {
-  let h = 7;
-  for (const ch of name) h = (h * 31 + ch.codePointAt(0)!) >>> 0;
-  return h;
-}
 
 export const TONE_SECONDS = NOTE_SECONDS * NOTES;
 
@@ -28,7 +24,7 @@ export function drawTone(name: string): Buffer {
   wav.writeUInt16LE(16, 34);
   wav.write('data', 36, 'ascii');
   wav.writeUInt32LE(samples * 2, 40);
-  let h = seed(name);
+  let h = hash(name, 7);
   const perNote = Math.round(RATE * NOTE_SECONDS);
   for (let n = 0; n < NOTES; n++) {
     h = (h * 1103515245 + 12345) >>> 0;

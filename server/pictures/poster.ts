@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
-import type { Db } from './db.js';
+import type { Db } from '../infra/db.js';
 
 const WIDTH = 750;
 const HEIGHT = 1200;

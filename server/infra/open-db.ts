@@ -2,9 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedAll } from './seed/index.js';
-
-export type Db = Database.Database;
+import type { Db } from './db.js';
+import { seedAll } from '../seed/index.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -14,7 +13,7 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const schemaDir = join(here, 'schema');
+  const schemaDir = join(here, '..', 'schema');
   for (const name of readdirSync(schemaDir).sort()) {
     if (name.endsWith('.sql')) db.exec(readFileSync(join(schemaDir, name), 'utf8'));
   }

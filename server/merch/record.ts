@@ -1,5 +1,6 @@
-import type { Db } from './db.js';
-import type { UserRow } from './users.js';
+import type { Db } from '../infra/db.js';
+import type { UserRow } from '../account/users.js';
+import type { MerchRow } from './labels.js';
 
 const EARTH_RADIUS_M = 6371000;
 
@@ -13,19 +14,8 @@ export function distanceText(from: { lat: number; lng: number }, to: { lat: numb
   return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
 }
 
-interface RecordRow {
-  id: number;
+interface RecordRow extends MerchRow {
   groupid: number;
-  merchname: string;
-  logo: string;
-  salecate: string;
-  is_vip: number;
-  lat: number | null;
-  lng: number | null;
-  mobile: string;
-  tel: string;
-  address: string;
-  level: number;
   business_hours: string | null;
   score: string | null;
   realname: string | null;

@@ -1,5 +1,5 @@
-import type { Db } from './db.js';
-import { isFavourite } from './library-marks.js';
+import type { Db } from '../infra/db.js';
+import { isFavourite } from './marks.js';
 
 /** Score books and e-books: the shared reads of the two library families. */
 export type BookKind = 'literature' | 'ebook';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { captionSuffix } from './pictures.js';
-import { FURTHER_VIDEOS_PATH } from './settings.js';
+import { captionSuffix } from '../pictures/draw-picture.js';
+import { FURTHER_VIDEOS_PATH } from '../infra/settings.js';
 
 /** Sample rows of the further-videos service: [id, title, introduction]. */
 const ROWS: [number, string, string][] = [

@@ -1,4 +1,4 @@
-import type { Db } from './db.js';
+import type { Db } from '../infra/db.js';
 
 const USER_FIELDS =
   'id, openid, nickname, avatar, mobile, level, levelname, merch_qinren_id, merch_qinshe_id, ' +

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { Db } from './db.js';
-import { yuan } from './shop/money.js';
-import { showTime } from './show-time.js';
+import type { Db } from '../infra/db.js';
+import { yuan } from '../shop/money.js';
+import { showTime } from '../infra/show-time.js';
 
 /** Where a merchant user's order page lives: a random token of its own names the user, never an id. */
 const ORDER_PAGE = '/app/merch/orders';

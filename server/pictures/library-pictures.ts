@@ -1,4 +1,5 @@
-import { escapeXml, hash } from './svg-text.js';
+import { hash } from './name-hash.js';
+import { escapeXml } from './svg-text.js';
 /** Pictures of the academy library: book covers and scanned score pages, drawn as SVG from their names. */
 
 const SERIF = `font-family="'Noto Serif CJK SC','Noto Serif SC','Songti SC',serif"`;

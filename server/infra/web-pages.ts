@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from './db.js';
-import { drawPoster, posterOwner } from './poster.js';
-import { findUser } from './users.js';
-import { merchantOfToken, merchantOrders } from './merch-orders.js';
-import { STATUS_TEXT } from './shop/order-status.js';
+import { drawPoster, posterOwner } from '../pictures/poster.js';
+import { findUser } from '../account/users.js';
+import { merchantOfToken, merchantOrders } from '../merch/orders.js';
+import { STATUS_TEXT } from '../shop/order-status.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

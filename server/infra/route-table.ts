@@ -2,14 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
 import type { Db } from './db.js';
 import type { ServerSettings } from './settings.js';
-import type { UploadKind } from './uploads.js';
-
-export interface UploadedFile {
-  /** Address the app can load the file from. */
-  url: string;
-  name: string;
-  size: number;
-}
+import type { UploadedFile, UploadKind } from './upload-types.js';
 
 export interface RouteContext {
   /** Query, form and JSON keys together; later sources win. */

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from './db.js';
+import type { Db } from '../infra/db.js';
 
 export interface WalletRow {
   /** Fen, as every amount here. */

@@ -19,7 +19,7 @@ test('the user tab follows the identity, shows an edited nickname and signs out'
   const identity = page.locator('[data-page="pages/user/identity"]');
   await identity.getByRole('button', { name: '切换为"琴社"身份' }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/user$/);
-  await expect(counters(page)).toHaveText(['￥1200.00钱包', '0琴课', '0订单', '0预约']);
+  await expect(counters(page)).toHaveText(['￥2480.00钱包', '1琴课', '0订单', '0预约']);
   await expect(tab(page).getByText('我的琴人')).toBeVisible();
   await expect(tab(page).getByText('申请加盟商')).toHaveCount(0);
 

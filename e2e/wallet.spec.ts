@@ -14,22 +14,22 @@ isolatedTest(
 
     await page.goto('/#/pages/user/money');
     const wallet = page.locator('[data-page="pages/user/money"]');
-    await expect(wallet.locator('.wallet__amount')).toHaveText(['￥4354.00', '￥3354.00']);
+    await expect(wallet.locator('.wallet__amount')).toHaveText(['￥5152.00', '￥4152.00']);
 
     await wallet.getByRole('button', { name: '余额提现>' }).click();
     const withdraw = page.locator('[data-page="pages/user/withdraw"]');
-    await expect(withdraw.locator('.withdraw__input')).toHaveValue('3354.00');
+    await expect(withdraw.locator('.withdraw__input')).toHaveValue('4152.00');
     await withdraw.getByText('请选择').click();
     await withdraw.getByRole('option', { name: '提现到微信钱包' }).click();
     await withdraw.getByRole('button', { name: '提现', exact: true }).click();
-    await expect(page.getByText('提现申请已提交，金额￥3354.00')).toBeVisible();
+    await expect(page.getByText('提现申请已提交，金额￥4152.00')).toBeVisible();
     await withdraw.getByRole('button', { name: '提现', exact: true }).click();
     await expect(page.getByText('暂无可提现的余额')).toBeVisible();
 
     await withdraw.getByRole('button', { name: '提现记录' }).click();
     const rows = page.locator('[data-page="pages/user/tixian"] .tixian__row');
     await expect(rows).toHaveCount(2);
-    await expect(rows.first()).toContainText('申请金额3354.00 实际金额3354.00');
+    await expect(rows.first()).toContainText('申请金额4152.00 实际金额4152.00');
     await expect(rows.first()).toContainText('待审核');
   },
 );

@@ -35,6 +35,8 @@ test('a new user buys a course, the teacher sets homework, and the student finds
   await checkins.getByRole('tab', { name: '作业列表' }).click();
   const work = checkins.locator('.checkins__work', { hasText: '练习《流水》七十二滚拂' });
   await expect(work.locator('.checkins__badge')).toHaveText('未提交');
+  // A short page does not scroll, so its header is where it was when the hand-in page closes.
+  await student.mouse.wheel(0, 300);
   await work.click();
 
   const handInPage = student.locator('[data-page="pages/school/okfix"]');
@@ -42,4 +44,6 @@ test('a new user buys a course, the teacher sets homework, and the student finds
   await handIn(student, '七十二滚拂已练熟，附上视频。');
   await expect(checkins).toBeVisible();
   await expect(work.locator('.checkins__badge')).toHaveText('待点评');
+  const titleTop = await checkins.locator('.checkins__head').evaluate((head) => head.getBoundingClientRect().top);
+  expect(titleTop).toBeGreaterThanOrEqual(44);
 });

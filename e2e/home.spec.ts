@@ -48,11 +48,17 @@ test('the home tab shows the community, refreshes, and opens a society only afte
 test('the answers index.html asks are the ones the home tab uses, each fetched once', async ({ page }) => {
   await openApp(page, '/', { storage: { launchFlag: true } });
   await expect(home(page).locator('[data-home-ready]')).toBeAttached();
+  // index.html keeps each answer it asked for until the request kit takes it: all four taken, none asked again.
+  const untaken = await page.evaluate(() => {
+    const early = (window as unknown as Record<string, Record<string, unknown> | undefined>).__solvaneEarly;
+    return early ? Object.keys(early) : undefined;
+  });
+  expect(untaken).toEqual([]);
   const asked = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('ewei_shopv2_api'))
-      .map((e) => [(e as PerformanceResourceTiming).initiatorType, e.name]),
+      .map((e) => e.name),
   );
   // index.html asks four before the app's code arrives; the home tab takes those and asks the other five.
   const askedBeforeTheCode = await page.evaluate(() => {
@@ -61,8 +67,6 @@ test('the answers index.html asks are the ones the home tab uses, each fetched o
     return entries.filter((e) => e.name.includes('ewei_shopv2_api') && e.startTime < code.responseEnd).length;
   });
   expect(askedBeforeTheCode).toBe(4);
-  const untaken = await page.evaluate(() => Object.keys((window as { __solvaneEarly?: object }).__solvaneEarly ?? {}));
-  expect(untaken).toEqual([]);
-  expect(new Set(asked.map(([, url]) => url)).size).toBe(asked.length);
+  expect(new Set(asked).size).toBe(asked.length);
   expect(asked).toHaveLength(9);
 });

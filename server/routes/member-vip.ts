@@ -4,7 +4,7 @@ import type { Db } from '../infra/db.js';
 import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { yuan } from '../shop/money.js';
 import { findUser } from '../account/users.js';
-import { holdsMembership } from '../shop/membership.js';
+import { VIP_ORDER, holdsMembership } from '../shop/membership.js';
 
 const openidKeys = z.object({ openid: k.openid });
 
@@ -46,10 +46,10 @@ export const memberVipRoutes: RouteTable = {
     return db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare(
-          `INSERT INTO orders (user_id, ordersn, goods_cents, price_cents, remark, createtime)
-           VALUES (?, ?, ?, ?, '开通VIP会员', ?)`,
+          `INSERT INTO orders (user_id, ordersn, iscurriculum, goods_cents, price_cents, remark, createtime)
+           VALUES (?, ?, ?, ?, ?, '开通VIP会员', ?)`,
         )
-        .run(user.id, ordersn, offer.price_cents, offer.price_cents, Math.floor(now / 1000));
+        .run(user.id, ordersn, VIP_ORDER, offer.price_cents, offer.price_cents, Math.floor(now / 1000));
       const orderid = Number(lastInsertRowid);
       db.prepare('INSERT INTO vip_orders (order_id, user_id) VALUES (?, ?)').run(orderid, user.id);
       return { status: 1, result: { orderid, message: '' } };

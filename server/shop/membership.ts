@@ -1,6 +1,9 @@
 import type { Db } from '../infra/db.js';
 import type { UserRow } from '../account/users.js';
 
+/** Membership orders hold no goods: a kind of their own keeps them out of the shop order list and its counter. */
+export const VIP_ORDER = 3;
+
 /** Whether the user holds the offer's membership already; the stand-in's memberships do not run out. */
 export function holdsMembership(db: Db, user: Pick<UserRow, 'level'>): boolean {
   const offer = db.prepare('SELECT level FROM vip_offer WHERE id = 1').get() as { level: number } | undefined;

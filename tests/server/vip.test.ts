@@ -55,6 +55,17 @@ describe('VIP membership', () => {
     expect(again.body).toMatchObject({ error: 1 });
   });
 
+  it('keeps membership orders, paid or not, out of the shop order list and its counter', async () => {
+    const counted = async () => (await server.ask('appApi.member.getUserInfo', { openid: buyer, merchid: 0 })).body;
+    const before = (await counted()).result.user_order;
+    await newOrder();
+    const paid = await newOrder();
+    await server.post('order.pay.complete', { id: paid, type: 'credit', template: '', openid: buyer });
+    expect((await counted()).result.user_order).toBe(before);
+    const { body } = await server.ask('order.get_list', { openid: buyer, iscurriculum: 0, status: '' });
+    expect(body.list).toHaveLength(before);
+  });
+
   it('gives nothing when the balance falls short, and nothing to another user paying the order', async () => {
     const orderid = await newOrder();
     server.db.prepare('UPDATE balances SET credit_cents = 100').run();

@@ -27,7 +27,7 @@ isolatedTest(
     await expect(page.getByText('暂无可提现的余额')).toBeVisible();
 
     await withdraw.getByRole('button', { name: '提现记录' }).click();
-    const rows = page.locator('[data-page="pages/user/tixian"] .tixian__row');
+    const rows = page.locator('[data-page="pages/user/tixian"] .ledger-list__row');
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('申请金额4152.00 实际金额4152.00');
     await expect(rows.first()).toContainText('待审核');

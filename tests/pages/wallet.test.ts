@@ -57,30 +57,27 @@ describe('earnings and withdrawal records', () => {
   const record = { applyno: 'TX1', price: '50.00', realprice: '49.00', statusstr: '已到账' };
 
   it.each([
-    ['pages/user/profit', 'appApi.member.get_profit_list', profit, '.profit__row'],
-    ['pages/user/tixian', 'appApi.member.get_merchWithdrawal_list', record, '.tixian__row'],
-  ])(
-    '%s: total 0 shows the placeholder even with rows; 3 or none shows the rows',
-    async (path, route, row, rowClass) => {
-      for (const [total, placeholder] of [
-        [0, true],
-        [3, false],
-        [undefined, false],
-      ] as const) {
-        const app = await openAsMerchant(`/${path}`, { [route]: { list: [row, row], total } });
-        expect(app.server.lastOf(route)).toMatchObject({ method: 'GET', keys: { merchid: '104', openid: OPENID } });
-        expect(app.wrapper.find('.empty-list').exists()).toBe(placeholder);
-        expect(app.wrapper.findAll(rowClass)).toHaveLength(placeholder ? 0 : 2);
-        stopApp();
-      }
-    },
-  );
+    ['pages/user/profit', 'appApi.member.get_profit_list', profit],
+    ['pages/user/tixian', 'appApi.member.get_merchWithdrawal_list', record],
+  ])('%s: total 0 shows the placeholder even with rows; 3 or none shows the rows', async (path, route, row) => {
+    for (const [total, placeholder] of [
+      [0, true],
+      [3, false],
+      [undefined, false],
+    ] as const) {
+      const app = await openAsMerchant(`/${path}`, { [route]: { list: [row, row], total } });
+      expect(app.server.lastOf(route)).toMatchObject({ method: 'GET', keys: { merchid: '104', openid: OPENID } });
+      expect(app.wrapper.find('.empty-list').exists()).toBe(placeholder);
+      expect(app.wrapper.findAll('.ledger-list__row')).toHaveLength(placeholder ? 0 : 2);
+      stopApp();
+    }
+  });
 
   it('draws a withdrawal record’s number, amounts and status', async () => {
     const app = await openAsMerchant('/pages/user/tixian', {
       'appApi.member.get_merchWithdrawal_list': { list: [record], total: 1 },
     });
-    const row = app.wrapper.get('.tixian__row');
+    const row = app.wrapper.get('.ledger-list__row');
     expect(row.get('.tixian__no').text()).toBe('编号:TX1');
     expect(row.get('.tixian__amounts').text()).toBe('申请金额50.00 实际金额49.00');
     expect(row.get('.tixian__status').text()).toBe('已到账');

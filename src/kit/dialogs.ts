@@ -1,12 +1,15 @@
-import { whenIdle } from '@/kit/idle';
-
-// The toast's code (with Vant's popup and overlay) stays out of the first screen: it loads while the browser
-// is first idle, or with an earlier toast. Calls keep their order, since each waits on the same import.
+// The toast's code (with Vant's popup and overlay) stays out of the first screen: the app asks for it once the
+// browser is first idle (`prefetchDialogs`), or it comes with an earlier toast. Calls keep their order, since
+// each waits on the same import.
 type ToastView = typeof import('@/kit/toast-view');
 let toastView: Promise<ToastView> | undefined;
 const loadToast = (): Promise<ToastView> => (toastView ??= import('@/kit/toast-view'));
 const withToast = (act: (view: ToastView) => void): void => void loadToast().then(act);
-whenIdle(() => void loadToast());
+
+/** Fetches the toast's code ahead of its first use. */
+export function prefetchDialogs(): void {
+  void loadToast();
+}
 
 export interface ToastOptions {
   /** Nothing shows for an empty text, 0 or a missing one (a server message left out); the text "0" does. */

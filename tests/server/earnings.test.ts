@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServerAt, type TestServer } from '../support/server';
 
 /** The seeded buyer with a balance and an address. */
 const BUYER = '13800000001';
@@ -11,15 +11,10 @@ let server: TestServer;
 let buyer: string;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2025-06-01T08:00:00Z'));
-  server = await startServer();
+  server = await startServerAt(new Date('2025-06-01T08:00:00Z'));
   buyer = server.openidOf(BUYER);
 });
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 const ask = async (route: string, keys: Record<string, string | number>) => (await server.ask(route, keys)).body;
 const post = async (route: string, keys: Record<string, string | number>) => (await server.post(route, keys)).body;

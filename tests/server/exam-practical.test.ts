@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { multipart, startServer, type TestServer } from '../support/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { multipart, startServerAt, type TestServer } from '../support/server';
 
 const REVIEWER = '13800000001';
 const CANDIDATE = '13800000003';
@@ -91,15 +91,10 @@ async function score(reviewId: number, value: string | number, keys = reviewerKe
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(START);
-  server = await startServer();
+  server = await startServerAt(START);
 });
 
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 describe('practical video hand-in', () => {
   it('asks the requirements and takes a video the candidate uploaded, assigning it to the reviewer', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import { startServerAt, type TestServer } from '../support/server';
 
 const RICH = '13800000001';
 const POOR = '13800000002';
@@ -68,15 +68,10 @@ async function startPaper(mobile: string, examId: number, module = 1) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(START);
-  server = await startServer();
+  server = await startServerAt(START);
 });
 
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 describe('exam lists and sites', () => {
   it('lists exams by group with the card state of the caller, and the sites by keyword', async () => {

@@ -1,8 +1,8 @@
 import { expect, openApp, test } from './support/server';
-import { signIn } from './support/sign-in';
+import { signInAs } from './support/sign-in';
+import { shotsOf } from './support/shots';
 import type { Page } from '@playwright/test';
 
-const SHOTS = process.env.E2E_SHOTS;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Taps an option of a wheel column, which turns the column to it. */
@@ -24,14 +24,9 @@ async function actAs(page: Page, identityid: number, merchantType: number) {
 test('a society’s room is booked for tomorrow afternoon, paid from the balance, accepted and confirmed', async ({
   page,
 }) => {
-  const shot = async (name: string) => {
-    if (!SHOTS) return;
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  };
+  const shot = shotsOf(page);
   await openApp(page, '/#/pages/public/login');
-  await signIn(page, '13800000001');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('松风');
+  await signInAs(page, '13800000001', '松风');
 
   await page.goto('/#/pages/appointment/pianoroom?id=101&type=1');
   const form = page.locator('[data-page="pages/appointment/pianoroom"]');

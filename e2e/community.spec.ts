@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './support/server';
-import { signIn } from './support/sign-in';
+import { signInAs } from './support/sign-in';
 
 // An Android phone: the kit reports "android", so the distance tile hands the place to the map.
 test.use({
@@ -16,8 +16,7 @@ test('from the home tab a qin society, its goods, courses, call and map; a works
   await openApp(page, '/#/pages/public/login', { storage: { launchFlag: true } });
   // An Android launch is offered the update first; this user declines it.
   await page.locator('.van-dialog__cancel').click();
-  await signIn(page, '13800000001');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('松风');
+  await signInAs(page, '13800000001', '松风');
   await page.goto('/#/pages/index/index');
 
   const home = onPage(page, 'pages/index/index');

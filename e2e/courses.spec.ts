@@ -1,19 +1,12 @@
 import { expect, openApp, test } from './support/server';
-import { signIn } from './support/sign-in';
-
-const SHOTS = process.env.E2E_SHOTS;
+import { signInAs } from './support/sign-in';
+import { shotsOf } from './support/shots';
 
 test('a course found from the home navigation is enrolled, paid from the balance and played', async ({ page }) => {
-  const shot = async (name: string) => {
-    if (!SHOTS) return;
-    // Only for looking at: the page's slide-in has ended.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  };
+  const shot = shotsOf(page);
   await openApp(page, '/#/pages/public/login');
   // A VIP member without courses of their own.
-  await signIn(page, '13800000001');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('松风');
+  await signInAs(page, '13800000001', '松风');
 
   await page.goto('/#/pages/index/index');
   await page.locator('[data-page="pages/index/index"]').getByText('琴课推荐').click();

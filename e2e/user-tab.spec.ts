@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, isolatedTest as test, openApp } from './support/server';
-import { signIn } from './support/sign-in';
+import { signInAs } from './support/sign-in';
 
 const tab = (page: Page) => page.locator('[data-page="pages/user/user"]');
 const counters = (page: Page) => tab(page).locator('.user-counters__item');
@@ -8,8 +8,7 @@ const counters = (page: Page) => tab(page).locator('.user-counters__item');
 // The counters count the user's records, which other journeys of a shared stand-in add to.
 test('the user tab follows the identity, shows an edited nickname and signs out', async ({ page }) => {
   await openApp(page, '/#/pages/public/login');
-  await signIn(page, '13800000001');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain('松风');
+  await signInAs(page, '13800000001', '松风');
   await page.goto('/#/pages/user/user');
   await expect(tab(page).locator('.user-header__name')).toHaveText('松风');
   await expect(counters(page)).toHaveText(['0琴课', '2订单', '2收藏', '0预约']);

@@ -1,10 +1,8 @@
 /** The merchant pages' drawings: rating stars, the distance and phone tiles, the custom qin tile. */
+import { svg } from './svg.js';
 
 const GREEN = '#158E7E';
 const GOLD = '#f4b33d';
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const STAR = 'M24 4l5.9 12.6 13.8 1.7-10.2 9.5 2.7 13.7L24 34.8 11.8 41.5l2.7-13.7L4.3 18.3l13.8-1.7z';
 

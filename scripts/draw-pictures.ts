@@ -12,6 +12,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.js';
 import { captionSuffix, drawPicture } from '../server/pictures/draw-picture.js';
+import { svg, stroke } from './svg.js';
 import { userPictures } from './user-pictures.js';
 import { communityPictures } from './community-pictures.js';
 import { examPictures } from './exam-pictures.js';
@@ -23,12 +24,6 @@ const OUT = 'public/static';
 const GREEN = '#158E7E';
 const ROSE = '#c9668f';
 const GREY = '#8E8E93';
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-const stroke = (color: string, width = 6) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
 /** Tab icons: a compass (discover), a book (academy), a person (mine). */
 const tabIcon = (kind: 1 | 2 | 3, color: string) => {

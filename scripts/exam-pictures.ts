@@ -2,14 +2,11 @@
  * The exam pages' drawings: the course teaser, the share and fee icons, the unselected mark, the card icon, the
  * results header and the empty certificate.
  */
+import { svg, stroke } from './svg.js';
 
 const GREEN = '#158E7E';
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-const line = (color: string, width = 4) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (color: string, width = 4) => stroke(color, width);
 
 export const examPictures: Record<string, string> = {
   'img/kaoshi/toptu.png': svg(

@@ -1,6 +1,5 @@
 /** The video feed's pictures: play, hearts, comment, share and the double-tap heart. */
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { svg } from './svg.js';
 
 const HEART = 'M36 62C14 46 6 34 6 22a14 14 0 0 1 30-6 14 14 0 0 1 30 6c0 12-8 24-30 40z';
 const shade = 'filter="drop-shadow(0 1px 2px rgba(0,0,0,.5))"';

@@ -1,9 +1,7 @@
 /** The VIP centre's drawings and the homework hand-in's add-video tile. */
+import { svg } from './svg.js';
 
 const GOLD = '#d9a441';
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 export const memberPictures: Record<string, string> = {
   'per_topbg02@3x.png': svg(

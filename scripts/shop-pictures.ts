@@ -1,9 +1,7 @@
 /** The payment and shop pictures: the WeChat Pay mark, the quantity steps, the cart and the filter icon. */
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { svg, stroke } from './svg.js';
 
-const line = (color: string, width = 4) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (color: string, width = 4) => stroke(color, width);
 
 /** A quantity step: a rounded square with a minus or a plus. */
 const step = (color: string, ground: string, plus: boolean) =>

@@ -1,13 +1,10 @@
 /** The user tab's drawings: the header ground, the level badges, the app icon and the menu icons. */
+import { svg, stroke } from './svg.js';
 
 const GREEN = '#158E7E';
 const GOLD = '#d9a441';
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-const line = (color: string, width = 5) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+const line = (color: string, width = 5) => stroke(color, width);
 
 /** A menu icon: a soft round ground in its colour with the drawing on top. */
 const menuIcon = (color: string, body: string) =>

@@ -15,6 +15,12 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await expect(captcha).toHaveCount(0);
 }
 
+/** Signs in, and waits until the app has stored the user record under its `nickname`. */
+export async function signInAs(page: Page, mobile: string, nickname: string): Promise<void> {
+  await signIn(page, mobile);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userInfo'))).toContain(nickname);
+}
+
 /** A phone-sized page of its own, signed in as `mobile` and back on the home tab, for journeys of two users. */
 export async function signedInPage(browser: Browser, baseURL: string, mobile: string, storage = {}): Promise<Page> {
   const context = await browser.newContext({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Db } from '../infra/db.js';
 import { keys, type RouteTable } from '../infra/route-table.js';
 import { yuan } from '../shop/money.js';
 import { settleOrder } from '../shop/settle.js';
@@ -18,6 +19,14 @@ interface PrepayRow {
   price_cents: number;
 }
 
+const findPrepay = (db: Db, token: string) =>
+  db
+    .prepare(
+      `SELECT p.order_id, o.user_id, p.spent, o.price_cents FROM payment_prepays p
+       JOIN orders o ON o.id = p.order_id WHERE p.token = ?`,
+    )
+    .get(token) as PrepayRow | undefined;
+
 /**
  * Development payment: stands in for the notice a payment provider sends once a platform payment
  * succeeds. It answers only while the server runs in development mode.
@@ -26,12 +35,7 @@ export const devpayRoutes: RouteTable = {
   'appApi.devpay.prepay': ({ db, params, settings }) => {
     if (!settings.development) return { error: 1, message: '未开启开发支付' };
     const { prepayid } = keys(tokenKeys, params);
-    const row = db
-      .prepare(
-        `SELECT p.order_id, o.user_id, p.spent, o.price_cents FROM payment_prepays p
-         JOIN orders o ON o.id = p.order_id WHERE p.token = ?`,
-      )
-      .get(prepayid) as PrepayRow | undefined;
+    const row = findPrepay(db, prepayid);
     if (!row || row.spent) return { error: 1, message: '支付单已失效' };
     return { error: 0, price: yuan(row.price_cents) };
   },
@@ -40,12 +44,7 @@ export const devpayRoutes: RouteTable = {
     if (!settings.development) return { error: 1, message: '未开启开发支付' };
     const { prepayid, provider } = keys(settleKeys, params);
     return db.transaction(() => {
-      const row = db
-        .prepare(
-          `SELECT p.order_id, o.user_id, p.spent, o.price_cents FROM payment_prepays p
-           JOIN orders o ON o.id = p.order_id WHERE p.token = ?`,
-        )
-        .get(prepayid) as PrepayRow | undefined;
+      const row = findPrepay(db, prepayid);
       if (!row || row.spent) return { error: 1, message: '支付单已失效' };
       db.prepare('UPDATE payment_prepays SET spent = 1 WHERE token = ?').run(prepayid);
       const settled = settleOrder(db, row.order_id, row.user_id, provider, Date.now());

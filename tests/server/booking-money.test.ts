@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServerAt, type TestServer } from '../support/server';
 
 const BOOKER = '13800000003';
 /** Granted qin person 104 and qin society 101. */
@@ -14,16 +14,11 @@ let booker: string;
 let owner: string;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2025-04-01T08:00:00Z'));
-  server = await startServer();
+  server = await startServerAt(new Date('2025-04-01T08:00:00Z'));
   booker = server.openidOf(BOOKER);
   owner = server.openidOf(MERCHANT);
 });
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 const when = {
   yuyue_date: '2025-04-02',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import { startServerAt, type TestServer } from '../support/server';
 
 const BOOKER = '13800000003';
 const STRANGER = '13800000002';
@@ -12,14 +12,9 @@ const COMPANION = 1;
 let server: TestServer;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2025-04-01T08:00:00Z'));
-  server = await startServer();
+  server = await startServerAt(new Date('2025-04-01T08:00:00Z'));
 });
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 const form = (openid: string, extra: Record<string, string | number> = {}) => ({
   openid,

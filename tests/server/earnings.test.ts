@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServerAt, type TestServer } from '../support/server';
+import { feeOrderKeys, seededExam } from '../support/exam';
 
 /** The seeded buyer with a balance and an address. */
 const BUYER = '13800000001';
@@ -11,15 +12,10 @@ let server: TestServer;
 let buyer: string;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2025-06-01T08:00:00Z'));
-  server = await startServer();
+  server = await startServerAt(new Date('2025-06-01T08:00:00Z'));
   buyer = server.openidOf(BUYER);
 });
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 const ask = async (route: string, keys: Record<string, string | number>) => (await server.ask(route, keys)).body;
 const post = async (route: string, keys: Record<string, string | number>) => (await server.post(route, keys)).body;
@@ -41,20 +37,15 @@ async function goodsOrder(goodsid: number): Promise<number> {
 }
 
 async function feeOrder(credit2: number): Promise<number> {
-  const exam = server.db.prepare("SELECT id, price_cents FROM exams WHERE title = '古琴演奏二级考试'").get() as {
-    id: number;
-    price_cents: number;
-  };
+  const exam = seededExam(server.db, '古琴演奏二级考试');
   const made = await ask('order.create.submit', {
-    id: 175,
-    goods: JSON.stringify([{ goodsid: 175, total: exam.price_cents }]),
+    ...feeOrderKeys(exam),
     infodata: FORM,
     merch_group_id: '',
     dispatchtype: 0,
     addressid: 0,
     remark: '',
     openid: buyer,
-    enroll_id: exam.id,
     credit2,
   });
   expect(made).toMatchObject({ error: 0 });

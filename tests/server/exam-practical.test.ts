@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { multipart, startServer, type TestServer } from '../support/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { multipart, startServerAt, type TestServer } from '../support/server';
+import { feeOrderKeys, seededExam } from '../support/exam';
 
 const REVIEWER = '13800000001';
 const CANDIDATE = '13800000003';
@@ -38,17 +39,12 @@ const reviewerKeys = (mobile = REVIEWER, merchid = QIN_PERSON) => ({ openid: ope
 
 /** Registers the candidate for the first exam at the qin society's site, sits the formal paper and hands it in. */
 async function formalTask(mobile = CANDIDATE, allRight = false): Promise<number> {
-  const exam = server.db.prepare("SELECT id, price_cents FROM exams WHERE title = '古琴演奏一级考试'").get() as {
-    id: number;
-    price_cents: number;
-  };
+  const exam = seededExam(server.db, '古琴演奏一级考试');
   const made = await ask('order.create.submit', {
-    id: 175,
-    goods: JSON.stringify([{ goodsid: 175, total: exam.price_cents }]),
+    ...feeOrderKeys(exam),
     infodata: FORM,
     merch_group_id: QIN_SOCIETY,
     openid: openid(mobile),
-    enroll_id: exam.id,
     credit2: 1,
   });
   // Already registered (a make-up attempt), the fee order is refused and the paper starts again.
@@ -91,15 +87,10 @@ async function score(reviewId: number, value: string | number, keys = reviewerKe
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(START);
-  server = await startServer();
+  server = await startServerAt(START);
 });
 
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 describe('practical video hand-in', () => {
   it('asks the requirements and takes a video the candidate uploaded, assigning it to the reviewer', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import { startServerAt, type TestServer } from '../support/server';
+import { seededExam } from '../support/exam';
 
 const RICH = '13800000001';
 const POOR = '13800000002';
@@ -24,14 +25,7 @@ const balanceOf = (mobile: string) =>
       .get(mobile) as { credit_cents: number }
   ).credit_cents;
 
-/** The seeded exam by title, with its fee in cents. */
-function exam(title: string): { id: number; cents: number } {
-  const row = server.db.prepare('SELECT id, price_cents FROM exams WHERE title = ?').get(title) as {
-    id: number;
-    price_cents: number;
-  };
-  return { id: row.id, cents: row.price_cents };
-}
+const exam = (title: string) => seededExam(server.db, title);
 
 async function feeOrder(mobile: string, examId: number, total: number, extra: Record<string, string | number> = {}) {
   const preview = await ask('order.create', { id: 175, total, openid: openid(mobile), enroll_id: examId });
@@ -68,15 +62,10 @@ async function startPaper(mobile: string, examId: number, module = 1) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(START);
-  server = await startServer();
+  server = await startServerAt(START);
 });
 
-afterEach(async () => {
-  await server.stop();
-  vi.useRealTimers();
-});
+afterEach(() => server.stop());
 
 describe('exam lists and sites', () => {
   it('lists exams by group with the card state of the caller, and the sites by keyword', async () => {

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
-
-const MERCHANT = '13800000001';
-const QIN_PERSON = 104;
-const SOCIETY = 101;
+import type { TestServer } from '../support/server';
+import { QIN_PERSON, QIN_SOCIETY, startAsMerchant } from '../support/merchant';
 
 let server: TestServer;
 let owner: string;
 
 beforeEach(async () => {
-  server = await startServer();
-  owner = server.openidOf(MERCHANT);
+  ({ server, owner } = await startAsMerchant());
 });
 afterEach(() => server.stop());
 
@@ -36,7 +32,7 @@ describe('service prices', () => {
       yuyue_price: '300.00',
       shop_type: 1,
     });
-    expect(await record(SOCIETY)).toMatchObject({ merchname: '松风琴社', shop_type: 0, yuyue_price: '60.00' });
+    expect(await record(QIN_SOCIETY)).toMatchObject({ merchname: '松风琴社', shop_type: 0, yuyue_price: '60.00' });
   });
 
   it('saves name, address and prices for the granted merchant', async () => {
@@ -94,7 +90,7 @@ describe('merchant videos', () => {
   });
 
   it('answers one video with its cover for the video page', async () => {
-    const [first] = (await server.ask('appApi.merch.get_list_video', { merchid: SOCIETY, type: 0 })).body.list;
+    const [first] = (await server.ask('appApi.merch.get_list_video', { merchid: QIN_SOCIETY, type: 0 })).body.list;
     const { data } = (await server.ask('appApi.merch.get_video', { id: first.id, openid: '' })).body;
     expect(data).toMatchObject({ id: first.id, pic: first.pic, thumb: first.thumb, title: '松风琴社春季雅集' });
   });

@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
+import type { TestServer } from '../support/server';
+import { MERCHANT, QIN_PERSON, QIN_SOCIETY, startAsMerchant } from '../support/merchant';
 
-const MERCHANT = '13800000001';
 const OTHER = '13800000002';
-const QIN_PERSON = 104;
-const SOCIETY = 101;
 
 let server: TestServer;
 let owner: string;
 
 beforeEach(async () => {
-  server = await startServer();
-  owner = server.openidOf(MERCHANT);
+  ({ server, owner } = await startAsMerchant());
 });
 afterEach(() => server.stop());
 
 const societyList = async (keys: Record<string, string | number> = {}) =>
-  (await server.ask('appApi.merch.qs_Settle_list', { merchid: SOCIETY, status: '', page: 1, openid: owner, ...keys }))
-    .body;
+  (
+    await server.ask('appApi.merch.qs_Settle_list', {
+      merchid: QIN_SOCIETY,
+      status: '',
+      page: 1,
+      openid: owner,
+      ...keys,
+    })
+  ).body;
 const qinPersonList = async (keys: Record<string, string | number> = {}) =>
   (
     await server.ask('appApi.merch.qr_Settle_list', {
@@ -56,10 +60,10 @@ describe('settle-in lists', () => {
   });
 
   it.each([
-    ['another user', OTHER, SOCIETY, QIN_PERSON],
-    ['no user', '', SOCIETY, QIN_PERSON],
+    ['another user', OTHER, QIN_SOCIETY, QIN_PERSON],
+    ['no user', '', QIN_SOCIETY, QIN_PERSON],
     ['a merchant the user is not granted', MERCHANT, 102, 105],
-    ['the other side’s merchant', MERCHANT, QIN_PERSON, SOCIETY],
+    ['the other side’s merchant', MERCHANT, QIN_PERSON, QIN_SOCIETY],
   ])('answers no rows to %s', async (_case, mobile, society, qinPerson) => {
     const openid = mobile ? server.openidOf(mobile) : '';
     expect(await societyList({ merchid: society, openid })).toMatchObject({ status: 0, list: [] });
@@ -69,21 +73,21 @@ describe('settle-in lists', () => {
 
 describe('settle-in actions', () => {
   it('approves, rejects and unlinks a request of the society’s own', async () => {
-    const id = requestId(105, SOCIETY);
+    const id = requestId(105, QIN_SOCIETY);
     const examine = async (status: number) =>
-      (await server.post('appApi.merch.qr_Settle_examine', { id, merchid: SOCIETY, status, openid: owner })).body;
+      (await server.post('appApi.merch.qr_Settle_examine', { id, merchid: QIN_SOCIETY, status, openid: owner })).body;
     expect((await examine(1)).result.message).toBe('已审批通过');
     expect(names((await societyList({ status: 1 })).list)).toContain('周清和');
     expect((await examine(-1)).result.message).toBe('已审批不通过');
     expect(names((await societyList({ status: -1 })).list)).toContain('周清和');
-    const relieve = await server.post('appApi.merch.qs_Settle_relieve', { id, merchid: SOCIETY, openid: owner });
+    const relieve = await server.post('appApi.merch.qs_Settle_relieve', { id, merchid: QIN_SOCIETY, openid: owner });
     expect(relieve.body.result.message).toBe('已解除关联');
     expect(names((await societyList()).list)).not.toContain('周清和');
   });
 
   it('lets the qin person unlink only its own request', async () => {
     const own = requestId(QIN_PERSON, 102);
-    const others = requestId(105, SOCIETY);
+    const others = requestId(105, QIN_SOCIETY);
     const relieve = async (id: number) =>
       (await server.post('appApi.merch.qr_Settle_relieve', { id, qr_merchid: QIN_PERSON, openid: owner })).body;
     expect((await relieve(others)).result.message).toBe('该入驻申请不存在');
@@ -93,11 +97,11 @@ describe('settle-in actions', () => {
   });
 
   it.each([
-    ['another user', OTHER, SOCIETY],
+    ['another user', OTHER, QIN_SOCIETY],
     ['a society the user is not granted', MERCHANT, 102],
   ])('changes nothing for %s', async (_case, mobile, merchid) => {
     const openid = server.openidOf(mobile);
-    const id = requestId(105, SOCIETY);
+    const id = requestId(105, QIN_SOCIETY);
     const examine = await server.post('appApi.merch.qr_Settle_examine', { id, merchid, status: 1, openid });
     expect(examine.body.result.message).toBeTruthy();
     await server.post('appApi.merch.qs_Settle_relieve', { id, merchid, openid });
@@ -107,11 +111,11 @@ describe('settle-in actions', () => {
 
   it('refuses to approve an old rejected request while the pair has a newer one', async () => {
     const ask = () =>
-      server.ask('appApi.merch.qr_Settle_add', { qs_merchid: SOCIETY, qr_merchid: QIN_PERSON, openid: owner });
+      server.ask('appApi.merch.qr_Settle_add', { qs_merchid: QIN_SOCIETY, qr_merchid: QIN_PERSON, openid: owner });
     const examine = (id: number, status: number) =>
-      server.post('appApi.merch.qr_Settle_examine', { id, merchid: SOCIETY, status, openid: owner });
+      server.post('appApi.merch.qr_Settle_examine', { id, merchid: QIN_SOCIETY, status, openid: owner });
     await ask();
-    const old = requestId(QIN_PERSON, SOCIETY);
+    const old = requestId(QIN_PERSON, QIN_SOCIETY);
     await examine(old, -1);
     await ask();
     const res = await examine(old, 1);
@@ -119,13 +123,18 @@ describe('settle-in actions', () => {
     expect(res.body.result.message).toBe('该琴人已有更新的入驻申请，请处理该申请');
     const rows = server.db
       .prepare('SELECT status FROM settle_requests WHERE qr_merchid = ? AND qs_merchid = ? ORDER BY id')
-      .all(QIN_PERSON, SOCIETY);
+      .all(QIN_PERSON, QIN_SOCIETY);
     expect(rows).toEqual([{ status: -1 }, { status: 0 }]);
   });
 
   it('refuses an examine status other than approve or reject', async () => {
-    const id = requestId(105, SOCIETY);
-    const res = await server.post('appApi.merch.qr_Settle_examine', { id, merchid: SOCIETY, status: 0, openid: owner });
+    const id = requestId(105, QIN_SOCIETY);
+    const res = await server.post('appApi.merch.qr_Settle_examine', {
+      id,
+      merchid: QIN_SOCIETY,
+      status: 0,
+      openid: owner,
+    });
     expect(res.status).toBe(400);
   });
 });

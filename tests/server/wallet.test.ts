@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../support/server';
-
-const MERCHANT = '13800000001';
-const QIN_PERSON = 104;
-const QIN_SOCIETY = 101;
+import type { TestServer } from '../support/server';
+import { MERCHANT, QIN_PERSON, QIN_SOCIETY, startAsMerchant } from '../support/merchant';
 
 let server: TestServer;
 let owner: string;
 
 beforeEach(async () => {
-  server = await startServer();
-  owner = server.openidOf(MERCHANT);
+  ({ server, owner } = await startAsMerchant());
 });
 afterEach(() => server.stop());
 

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { vi } from 'vitest';
 import { API_PATH } from '../../src/api-address';
 import { buildApp, type AppOptions } from '../../server/app';
 import type { Db } from '../../server/infra/db';
@@ -107,6 +108,19 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
       db.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+  return server;
+}
+
+/** A stand-in started with the clock held at `now`; its `stop` lets the clock run again. */
+export async function startServerAt(now: Date, options: ServerOptions = {}): Promise<TestServer> {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  const server = await startServer(options);
+  const stop = server.stop;
+  server.stop = async () => {
+    await stop();
+    vi.useRealTimers();
   };
   return server;
 }

@@ -6,7 +6,7 @@ import components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { precompress } from './build/precompress';
 import { vantIconFont } from './build/vant-icon-font';
-import { homePreloads } from './build/home-preloads';
+import { homeEarlyAnswers } from './build/home-early-answers';
 import { pageLinks } from './build/page-links';
 
 const apiPort = process.env.SOLVANE_API_PORT ?? '8787';
@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', globs: [] }),
     vantIconFont(),
-    homePreloads(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST?.replace(/\/+$/, '') ?? ''),
+    homeEarlyAnswers(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST?.replace(/\/+$/, '') ?? ''),
     pageLinks(fileURLToPath(new URL('./src', import.meta.url))),
     precompress(),
   ],

@@ -1,4 +1,4 @@
-// Imported by the build (which writes the preloads into index.html) as well as by the home tab, so its
+// Imported by the build (which writes the early asks into index.html) as well as by the home tab, so its
 // imports are relative.
 import { API_PATH, API_QUERY } from '../../api-address';
 import { appendQuery, type Keys } from '../../kit/keys';
@@ -25,9 +25,9 @@ export const HOME_REQUESTS = {
 } as const satisfies Record<string, HomeRequest>;
 
 /** The answers index.html asks for before the script runs; the page's own requests then take them. */
-export const PRELOADED_HOME_ANSWERS = ['instruments', 'banners', 'nav', 'societies'] as const;
+export const EARLY_HOME_ANSWERS = ['instruments', 'banners', 'nav', 'societies'] as const;
 
-/** The address a request goes to, exactly as the request kit builds it (a preload is used only on a match). */
+/** The address a request goes to, exactly as the request kit builds it (an early answer is taken only on a match). */
 export function homeRequestAddress(host: string, request: HomeRequest): string {
   return appendQuery(`${host}${API_PATH}?${API_QUERY}${request.route}`, request.keys);
 }

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { EARLY_ANSWERS } from '../src/kit/early-answers';
-import { HOME_REQUESTS, PRELOADED_HOME_ANSWERS, homeRequestAddress } from '../src/lib/home/home-requests';
+import { HOME_REQUESTS, EARLY_HOME_ANSWERS, homeRequestAddress } from '../src/lib/home/home-requests';
 
 /**
  * Runs in index.html before the app's code arrives: asks the home tab's first answers (the request kit takes
@@ -28,12 +28,12 @@ function startHomeRequests(tableName: string, addresses: string[], bannersAddres
     .catch(() => undefined);
 }
 
-export function homePreloads(apiHost = ''): Plugin {
-  const addresses = PRELOADED_HOME_ANSWERS.map((name) => homeRequestAddress(apiHost, HOME_REQUESTS[name]));
+export function homeEarlyAnswers(apiHost = ''): Plugin {
+  const addresses = EARLY_HOME_ANSWERS.map((name) => homeRequestAddress(apiHost, HOME_REQUESTS[name]));
   const banners = homeRequestAddress(apiHost, HOME_REQUESTS.banners);
   const args = [EARLY_ANSWERS, addresses, banners].map((a) => JSON.stringify(a)).join(',');
   return {
-    name: 'solvane:home-preloads',
+    name: 'solvane:home-early-answers',
     transformIndexHtml: () => [
       { tag: 'script', children: `(${startHomeRequests.toString()})(${args});`, injectTo: 'head-prepend' as const },
     ],

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../support/server';
+import { contract, type RouteName } from '../../contract/index';
 
 const HOST = 'walk.test';
 const SEED_USERS = ['13800000001', '13800000002', '13800000003'];
@@ -107,37 +108,43 @@ function addressesIn(value: unknown, found: Set<string>): Set<string> {
 }
 
 describe('the seeded world', () => {
-  it.each(SEED_USERS)('answers every list of %s, and every picture and clip it names loads', async (mobile) => {
-    const openid = server.openidOf(mobile);
-    const addresses = new Set<string>();
-    for (const [route, keys] of walkedRoutes(openid)) {
-      const res = await server.ask(route, keys);
-      expect({ route, keys, status: res.status }).toEqual({ route, keys, status: 200 });
-      addressesIn(res.body, addresses);
-    }
-    // The further-videos service is asked by the feed beside the shop routes.
-    const further = await server.app.inject({
-      method: 'POST',
-      url: '/further/video',
-      payload: { info: 'get_video' },
-      headers: { host: HOST },
-    });
-    addressesIn(further.json(), addresses);
-    expect(addresses.size).toBeGreaterThan(100);
-    for (const address of addresses) {
-      if (address.startsWith('/static/')) {
-        expect({ address, built: existsSync(`public${decodeURI(address)}`) }).toEqual({ address, built: true });
-        continue;
+  it.each(SEED_USERS)(
+    'answers every list of %s as its contract says, and every picture and clip it names loads',
+    async (mobile) => {
+      const openid = server.openidOf(mobile);
+      const addresses = new Set<string>();
+      for (const [route, keys] of walkedRoutes(openid)) {
+        const res = await server.ask(route, keys);
+        expect({ route, keys, status: res.status }).toEqual({ route, keys, status: 200 });
+        const spec = Object.hasOwn(contract, route) ? contract[route as RouteName] : undefined;
+        const parsed = spec?.answer.safeParse(res.body);
+        expect({ route, keys, drift: parsed?.error?.issues.slice(0, 3) }).toEqual({ route, keys, drift: undefined });
+        addressesIn(res.body, addresses);
       }
-      const media = /^\/attachment\/(media|tone)\//.test(address);
-      const res = await server.app.inject({
-        method: 'GET',
-        url: address,
-        headers: media ? { range: 'bytes=0-99' } : {},
+      // The further-videos service is asked by the feed beside the shop routes.
+      const further = await server.app.inject({
+        method: 'POST',
+        url: '/further/video',
+        payload: { info: 'get_video' },
+        headers: { host: HOST },
       });
-      expect({ address, status: res.statusCode }).toEqual({ address, status: media ? 206 : 200 });
-    }
-  });
+      addressesIn(further.json(), addresses);
+      expect(addresses.size).toBeGreaterThan(100);
+      for (const address of addresses) {
+        if (address.startsWith('/static/')) {
+          expect({ address, built: existsSync(`public${decodeURI(address)}`) }).toEqual({ address, built: true });
+          continue;
+        }
+        const media = /^\/attachment\/(media|tone)\//.test(address);
+        const res = await server.app.inject({
+          method: 'GET',
+          url: address,
+          headers: media ? { range: 'bytes=0-99' } : {},
+        });
+        expect({ address, status: res.statusCode }).toEqual({ address, status: media ? 206 : 200 });
+      }
+    },
+  );
 
   it('names only score books and catalogue entries that exist, each entry in its own book', () => {
     const stray = server.db

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { contract } from '../../contract/index';
+import { routeTable } from '../../server/routes/index';
+
+describe('the route contract', () => {
+  const named = Object.keys(contract);
+  const handled = Object.keys(routeTable);
+
+  it('has a handler for every route it does not list as unanswered', () => {
+    const missing = Object.entries(contract)
+      .filter(([name, spec]) => !('unanswered' in spec && spec.unanswered) && !handled.includes(name))
+      .map(([name]) => name);
+    expect(missing).toEqual([]);
+  });
+
+  it('names every route the stand-in answers, and answers none it lists as unanswered', () => {
+    expect(handled.filter((name) => !named.includes(name))).toEqual([]);
+    const unanswered = Object.entries(contract).filter(([, spec]) => 'unanswered' in spec && spec.unanswered);
+    expect(unanswered.filter(([name]) => handled.includes(name))).toEqual([]);
+  });
+});

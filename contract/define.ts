@@ -29,8 +29,11 @@ export type OwnerRule =
   /** The caller's own, or those of a merchant it owns. */
   | 'selfOrMerchant';
 
+/** One way, or the ways that different pages send the same route. */
+export type Sent = Send | readonly Send[];
+
 export interface RouteSpec<
-  S extends Send = Send,
+  S extends Sent = Sent,
   K extends z.ZodType = z.ZodType,
   A extends z.ZodType = z.ZodType,
   F extends Family = Family,
@@ -96,10 +99,18 @@ export function bareAnswer<T extends z.ZodRawShape>(fields: T) {
   return z.object({ ...reviewFlag, ...fields });
 }
 
-export function route<S extends Send, K extends z.ZodType, A extends z.ZodType, F extends Family, C extends Caller>(
-  spec: RouteSpec<S, K, A, F, C>,
-): RouteSpec<S, K, A, F, C> {
+export function route<
+  const S extends Sent,
+  K extends z.ZodType,
+  A extends z.ZodType,
+  F extends Family,
+  C extends Caller,
+>(spec: RouteSpec<S, K, A, F, C>): RouteSpec<S, K, A, F, C> {
   return spec;
 }
 
 export type Contract = Record<string, RouteSpec>;
+
+/** Whether a route is sent `way`. */
+export const sentAs = (spec: RouteSpec, way: Send): boolean =>
+  typeof spec.send === 'string' ? spec.send === way : spec.send.includes(way);

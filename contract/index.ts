@@ -1,13 +1,19 @@
 import type { z } from 'zod';
 import type { Contract, Send } from './define.js';
+import { accountContract } from './account.js';
+import { accountRegisterContract } from './account-register.js';
 import { memberContract } from './member.js';
+import { merchRegisterContract } from './merch-register.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
  * only the types of this module; the stand-in parses keys and checks answers with its schemas.
  */
 export const contract = {
+  ...accountContract,
+  ...accountRegisterContract,
   ...memberContract,
+  ...merchRegisterContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;
@@ -19,5 +25,7 @@ export type KeysOf<R extends RouteName> = z.input<AppContract[R]['keys']>;
 export type AnswerOf<R extends RouteName> = z.input<AppContract[R]['answer']>;
 /** The routes sent one way. */
 export type RoutesSentAs<S extends Send> = {
-  [R in RouteName]: AppContract[R]['send'] extends S ? R : never;
+  [R in RouteName]: S extends WaysOf<AppContract[R]['send']> ? R : never;
 }[RouteName];
+
+type WaysOf<S> = S extends readonly (infer W)[] ? W : S;

@@ -98,10 +98,6 @@ export interface FavouriteRow extends Omit<BookRow, 'id'> {
   favorite?: number | string;
 }
 
-export interface FavouriteListAnswer {
-  list?: FavouriteRow[];
-}
-
 export interface SeriesRow {
   id: number;
   thumb?: string;

@@ -2,6 +2,10 @@ import type { z } from 'zod';
 import type { Contract, Send } from './define.js';
 import { accountContract } from './account.js';
 import { accountRegisterContract } from './account-register.js';
+import { articleContract } from './article.js';
+import { interfaceContract } from './interface.js';
+import { screenContract } from './screen.js';
+import { utilContract } from './util.js';
 import { memberContract } from './member.js';
 import { merchRegisterContract } from './merch-register.js';
 
@@ -12,6 +16,10 @@ import { merchRegisterContract } from './merch-register.js';
 export const contract = {
   ...accountContract,
   ...accountRegisterContract,
+  ...articleContract,
+  ...interfaceContract,
+  ...screenContract,
+  ...utilContract,
   ...memberContract,
   ...merchRegisterContract,
 } satisfies Contract;

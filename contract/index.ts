@@ -6,6 +6,10 @@ import { articleContract } from './article.js';
 import { interfaceContract } from './interface.js';
 import { screenContract } from './screen.js';
 import { utilContract } from './util.js';
+import { devpayContract } from './devpay.js';
+import { exchangeContract } from './exchange.js';
+import { memberVipContract } from './member-vip.js';
+import { memberWalletContract } from './member-wallet.js';
 import { memberContract } from './member.js';
 import { merchRegisterContract } from './merch-register.js';
 
@@ -20,6 +24,10 @@ export const contract = {
   ...interfaceContract,
   ...screenContract,
   ...utilContract,
+  ...devpayContract,
+  ...exchangeContract,
+  ...memberVipContract,
+  ...memberWalletContract,
   ...memberContract,
   ...merchRegisterContract,
 } satisfies Contract;

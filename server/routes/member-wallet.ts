@@ -6,7 +6,6 @@ import { yuan } from '../shop/money.js';
 import { posterAddress } from '../pictures/poster.js';
 import { walletOf, withdrawAll, WITHDRAWAL_STATUS } from '../account/wallet.js';
 
-
 const NOT_GRANTED = '您无权查看该商户的钱包';
 /** The one withdrawal method the app offers: to the WeChat wallet. */
 const TO_WECHAT = '0';

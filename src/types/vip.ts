@@ -1,4 +1,3 @@
-
 /** The VIP offer, `data` of `appApi.member.check_user_vip`. */
 export interface VipOffer {
   member_vip_img?: string;

@@ -61,8 +61,11 @@ export const flag = num;
 
 export const message = z.object({ message: z.string().optional() });
 
+const isEmpty = (shape: z.ZodRawShape) => Object.keys(shape).length === 0;
+
 /** A refusal's status or error: anything but success. */
-const refusedWith = (success: number) => num.refine((v) => Number(v) !== success, 'a success');
+const refusedWith = (success: number) =>
+  num.refine((v) => Number(v) !== success, { message: 'a success', abort: true });
 const succeededWith = (success: number) => z.union([z.literal(success), z.literal(String(success))]);
 
 /**
@@ -74,8 +77,10 @@ export function statusAnswer<R extends z.ZodRawShape, T extends z.ZodRawShape = 
   top: T = {} as T,
 ) {
   const fields = z.object(result);
+  const named = fields.extend(message.shape);
   return z.union([
-    z.object({ ...reviewFlag, ...top, status: succeededWith(1), result: fields.extend(message.shape) }),
+    // A success that names no result fields may leave `result` out.
+    z.object({ ...reviewFlag, ...top, status: succeededWith(1), result: isEmpty(result) ? named.optional() : named }),
     z.object({
       ...reviewFlag,
       ...z.object(top).partial().shape,

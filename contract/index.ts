@@ -5,6 +5,7 @@ import { accountRegisterContract } from './account-register.js';
 import { articleContract } from './article.js';
 import { interfaceContract } from './interface.js';
 import { screenContract } from './screen.js';
+import { tableOrderContract } from './table-order.js';
 import { utilContract } from './util.js';
 import { devpayContract } from './devpay.js';
 import { exchangeContract } from './exchange.js';
@@ -23,6 +24,7 @@ export const contract = {
   ...articleContract,
   ...interfaceContract,
   ...screenContract,
+  ...tableOrderContract,
   ...utilContract,
   ...devpayContract,
   ...exchangeContract,

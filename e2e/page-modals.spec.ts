@@ -7,6 +7,8 @@ import { shotsOf } from './support/shots';
 // Each road leaves its page by the back key while a modal of that page is open: the modal goes with the page,
 // the page below sends nothing for it, says nothing for it, and works.
 
+test.use({ viewport: { width: 375, height: 812 } });
+
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const modal = (page: Page) => page.locator('.van-dialog');
 
@@ -34,6 +36,7 @@ test('the sign-out question left by the back key signs nobody out', async ({ pag
   const settings = onPage(page, 'pages/set/set');
   await settings.getByText('退出登录').click();
   await expect(modal(page)).toContainText('确定要退出登录么');
+  await shotsOf(page)('modal-open-settings');
 
   await page.goBack();
   await expect(page).toHaveURL(/#\/pages\/user\/user$/);
@@ -53,6 +56,7 @@ test('the reader’s VIP modal left by the back key opens no VIP centre over the
   await expect(counter(page)).toHaveText('1/10');
   for (let turn = 0; turn < 3; turn++) await swipe(page, 'towards-right');
   await expect(modal(page)).toContainText('请先开通VIP权限方可查看');
+  await shotsOf(page)('modal-open-reader');
 
   const sent = routesFrom(page);
   await page.goBack();
@@ -88,6 +92,7 @@ test.describe('an application waiting for review', () => {
     await expect(form.locator('input[name="merchname"]')).toHaveValue('云水琴人');
     await form.getByRole('button', { name: '重新提交' }).click();
     await expect(modal(page)).toContainText('是否重新提交？');
+    await shotsOf(page)('modal-open-registration');
 
     const sent = routesFrom(page);
     await page.goBack();
@@ -118,6 +123,7 @@ test('the balance confirmation of a custom qin left by the back key pays nothing
   await order.locator('.customize__submit').click();
   await page.locator('.payment-sheet__row[data-way="credit"]').click();
   await expect(modal(page)).toContainText('确认要支付吗？');
+  await shotsOf(page)('modal-open-payment');
 
   const sent = routesFrom(page);
   await page.goBack();

@@ -100,6 +100,7 @@ export async function dismissDialogs(page: PageInstance | undefined): Promise<vo
       dialog.close();
       dialog.cancel();
     }
+    // The callers awaited their answers before this does, so each has run on its cancel when this settles.
     await Promise.allSettled(own.map((dialog) => dialog.answer));
   } finally {
     leaving = undefined;

@@ -1,6 +1,12 @@
 import type { z } from 'zod';
 import type { Contract, Send } from './define.js';
 import { memberContract } from './member.js';
+import { ebookContract } from './ebook.js';
+import { fingeringContract } from './fingering.js';
+import { listenbooksContract } from './listenbooks.js';
+import { listenbooksPackageContract } from './listenbooks-package.js';
+import { literatureContract } from './literature.js';
+import { pianomusicContract } from './pianomusic.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -8,6 +14,12 @@ import { memberContract } from './member.js';
  */
 export const contract = {
   ...memberContract,
+  ...ebookContract,
+  ...fingeringContract,
+  ...listenbooksContract,
+  ...listenbooksPackageContract,
+  ...literatureContract,
+  ...pianomusicContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

@@ -11,9 +11,9 @@ const signGroup = z.object({
   fingering_num: num,
   fingering_list: z.array(signEntry),
   /** Entries shown while folded. */
-  index: num,
+  index: z.number(),
   /** 0 (or false) folded, 1 (or true) unfolded, as first sent. */
-  index_new: z.union([num, z.boolean()]),
+  index_new: z.union([z.number(), z.boolean()]),
 });
 
 /** The side-index labels, one per group in group order. */

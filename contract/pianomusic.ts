@@ -75,9 +75,9 @@ export const pianomusicContract = {
           classification_total: num,
           pianomusic_list: z.array(pieceRow),
           /** Tiles shown while folded. */
-          index: num,
+          index: z.number(),
           /** 0 folded, 1 unfolded, as first sent. */
-          index_new: z.union([num, z.boolean()]),
+          index_new: z.union([z.number(), z.boolean()]),
         }),
       ),
     }),

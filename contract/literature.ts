@@ -14,13 +14,11 @@ export const bookRow = z.object({
   notes_txt: z.string(),
   introduction: z.string(),
   years_txt: z.string(),
-  /** The compiler; the timelines show it. */
-  author: z.string().optional(),
 });
 
-/** Every book of a family grouped by era, with the side-index labels. */
+/** Every book of a family grouped by era, each with its compiler, and the side-index labels. */
 export const yearsAnswer = bareAnswer({
-  list: z.array(z.object({ years: z.string(), literature_list: z.array(bookRow) })),
+  list: z.array(z.object({ years: z.string(), literature_list: z.array(bookRow.extend({ author: z.string() })) })),
   dynasty_arr: z.array(z.string()),
   total: num,
 });

@@ -1,8 +1,8 @@
 import type { StatusAnswer } from '@/types/account';
 import type { AnswerOf } from '../../contract/index';
 
-/** A book row of the academy teasers, the year timelines and the search results. */
-export type BookRow = EraGroup['literature_list'][number];
+/** A book row of the academy teasers and the search results; the year timelines add its compiler. */
+export type BookRow = SearchData['literature'][number];
 
 /** One era of a year timeline. */
 export type EraGroup = AnswerOf<'appApi.literature.get_list_years'>['list'][number];

@@ -37,7 +37,8 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['appApi.pianomusic.qin_academy_index', {}],
     ['appApi.pianomusic.get_list_new', {}],
     ['appApi.listenbooks.get_list', { openid, page: 1 }],
-    ['appApi.literature.searchList', { keyword: '琴' }],
+    // Between them these find a row of each library kind and of each merchant group.
+    ...['琴', '流水', '勾'].map((keyword): [string, Keys] => ['appApi.literature.searchList', { keyword }]),
     ...[1, 2].map((type): [string, Keys] => ['goods.get_list_merch', { type, merchid: 0, page: 1 }]),
     ['goods.get_curriculum_list', { page: 1 }],
     ['order.get_list', { openid }],

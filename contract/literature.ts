@@ -6,7 +6,7 @@ import { musicRow, pieceRow } from './pianomusic.js';
 import { seriesRow } from './listenbooks.js';
 
 /** A score-book or e-book row: the year timelines, the academy tab and search. */
-export const bookRow = z.object({
+const bookRow = z.object({
   id: z.number(),
   thumb: z.string(),
   title: z.string(),

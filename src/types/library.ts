@@ -1,4 +1,3 @@
-import type { StatusAnswer } from '@/types/account';
 import type { AnswerOf } from '../../contract/index';
 
 /** A book row of the academy teasers and the search results; the year timelines add its compiler. */
@@ -21,7 +20,6 @@ export interface RecordAnswer<T> {
   data?: T | null;
   isappexamine?: number | string;
 }
-export type RedeemAnswer = StatusAnswer<{ message?: string }>;
 
 export type FingeringGroup = AnswerOf<'appApi.fingering.get_list_new'>['list'][number];
 export type FingeringEntry = FingeringGroup['fingering_list'][number];

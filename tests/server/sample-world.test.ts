@@ -20,6 +20,14 @@ type Keys = Record<string, string | number>;
 
 const ids = (sql: string) => (server.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
 
+/** The merchants a user owns: its qin person and its other merchant. */
+function merchantsOf(openid: string): number[] {
+  const row = server.db
+    .prepare('SELECT merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
+    .get(openid) as Record<string, number>;
+  return Object.values(row).filter(Boolean);
+}
+
 /** The list and record routes a user's pages read, with keys for every seeded record they open. */
 function walkedRoutes(openid: string): [string, Keys][] {
   const routes: [string, Keys][] = [
@@ -44,6 +52,21 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['order.get_list', { openid }],
     ['order.get_list', { openid, iscurriculum: 1 }],
     ['appApi.member.getUserInfo', { openid }],
+    ['appApi.account.getUserInfo', { openid }],
+    ['appApi.member.contactUs', {}],
+    ['appApi.member.get_noticelist', { openid, page: 1 }],
+    ['appApi.member.check_user_vip', { openid }],
+    ['appApi.member.get_qrcode', { openid }],
+    ['appApi.account.check_merch_register', { openid }],
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.account.get_merch_register', { openid, shop_type }]),
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.merch.get_merch_group', { shop_type }]),
+    ['appApi.article.get_page_banner', { type: 1 }],
+    ['appApi.exchange.get_info', {}],
+    ['appApi.screen.PianoClubScreen', {}],
+    ...[3, 4].map((groupid): [string, Keys] => ['appApi.screen.PianoWorkshopScreen', { groupid }]),
+    ['appApi.screen.ShopScreen', {}],
+    ['appApi.screen.curriculumScreen', {}],
+    ['interface.api.get_adv2', {}],
     ...[1, 2, 3, 4, 5, 100, 101].map((modular): [string, Keys] => [
       'member.favorite.get_academy_list',
       { openid, modular },
@@ -109,6 +132,16 @@ function walkedRoutes(openid: string): [string, Keys][] {
     );
   }
   for (const id of ids('SELECT id FROM goods')) routes.push(['goods.get_detail', { id, openid }]);
+  for (const id of ids('SELECT id FROM articles')) routes.push(['appApi.article.get_article', { id }]);
+  for (const merchid of merchantsOf(openid)) {
+    for (const route of [
+      'appApi.member.wallet',
+      'appApi.member.get_profit_list',
+      'appApi.member.get_merchWithdrawal_list',
+    ])
+      routes.push([route, { openid, merchid }]);
+    routes.push(['appApi.member.getUserInfo', { openid, merchid }]);
+  }
   for (const id of ids('SELECT id FROM merch')) {
     routes.push(['appApi.merch.get_merch', { id, openid }]);
     for (const type of [0, 1]) routes.push(['appApi.merch.get_list_video', { merchid: id, type, openid }]);

@@ -1,27 +1,27 @@
-import type { AnswerOf } from '../../contract/index';
+import type { AnswerOf, ListRow } from '@/lib/api';
 
 /** A book row of the academy teasers and the search results; the year timelines add its compiler. */
 export type BookRow = SearchData['literature'][number];
 
 /** One era of a year timeline. */
-export type EraGroup = AnswerOf<'appApi.literature.get_list_years'>['list'][number];
+export type EraGroup = ListRow<'appApi.literature.get_list_years'>;
 
 /** A score book or e-book as its detail page holds it, empty until the record answers. */
 export type BookRecord = Partial<NonNullable<AnswerOf<'appApi.literature.get_literature'>['data']>>;
 
-export type CatalogueEntry = AnswerOf<'appApi.literature.get_list_catalogue'>['list'][number];
+export type CatalogueEntry = ListRow<'appApi.literature.get_list_catalogue'>;
 
 /** One favourite of the favourites page; the fields shown depend on the kind. */
-export type FavouriteRow = AnswerOf<'member.favorite.get_academy_list'>['list'][number];
+export type FavouriteRow = ListRow<'member.favorite.get_academy_list'>;
 
-export type SeriesRow = AnswerOf<'appApi.listenbooks.get_list'>['list'][number];
-export type SeriesItem = AnswerOf<'appApi.listenbooks.get_list_video'>['list'][number];
+export type SeriesRow = ListRow<'appApi.listenbooks.get_list'>;
+export type SeriesItem = ListRow<'appApi.listenbooks.get_list_video'>;
 export interface RecordAnswer<T> {
   data?: T | null;
   isappexamine?: number | string;
 }
 
-export type FingeringGroup = AnswerOf<'appApi.fingering.get_list_new'>['list'][number];
+export type FingeringGroup = ListRow<'appApi.fingering.get_list_new'>;
 export type FingeringEntry = FingeringGroup['fingering_list'][number];
 export type FingeringRecord = NonNullable<AnswerOf<'appApi.fingering.get_fingering'>['data']>;
 /** A fingering or piece explanation video; only the fingering's carry a cover. */
@@ -32,13 +32,13 @@ export interface ExplanationVideo {
   title: string;
   introduction?: string;
 }
-export type ScoreReference = AnswerOf<'appApi.fingering.get_list_pushu'>['list'][number];
+export type ScoreReference = ListRow<'appApi.fingering.get_list_pushu'>;
 
-export type PieceGroup = AnswerOf<'appApi.pianomusic.qin_academy_index'>['list'][number];
+export type PieceGroup = ListRow<'appApi.pianomusic.qin_academy_index'>;
 export type PieceRow = PieceGroup['pianomusic_list'][number];
-export type LetterGroup = AnswerOf<'appApi.pianomusic.get_list_new'>['list'][number];
+export type LetterGroup = ListRow<'appApi.pianomusic.get_list_new'>;
 export type PieceRecord = NonNullable<AnswerOf<'appApi.pianomusic.get_pianomusic'>['data']>;
-export type LiteratureRow = AnswerOf<'appApi.pianomusic.get_list_literature'>['list'][number];
+export type LiteratureRow = ListRow<'appApi.pianomusic.get_list_literature'>;
 export interface MusicRecord {
   id: number;
   title: string;

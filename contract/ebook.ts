@@ -16,6 +16,7 @@ export const ebookContract = {
     send: 'get',
     family: 'bare',
     caller: 'optional',
+    owner: 'self',
     keys: bookKeys,
     answer: bookRecordAnswer,
   }),

@@ -45,6 +45,7 @@ export const fingeringContract = {
     send: 'get',
     family: 'bare',
     caller: 'optional',
+    owner: 'self',
     keys: z.object({ id: k.id, openid: k.openid }),
     answer: bareAnswer({
       data: z

@@ -23,6 +23,7 @@ export const listenbooksPackageContract = {
     send: 'get',
     family: 'error',
     caller: 'optional',
+    owner: 'self',
     keys: z.object({ id: k.id.catch(0), openid: k.openid }),
     answer: errorAnswer({
       data: z.object({

@@ -96,6 +96,7 @@ export const literatureContract = {
     send: 'get',
     family: 'bare',
     caller: 'optional',
+    owner: 'self',
     keys: bookKeys,
     answer: bookRecordAnswer,
   }),

@@ -96,6 +96,7 @@ export const pianomusicContract = {
     send: 'get',
     family: 'bare',
     caller: 'optional',
+    owner: 'self',
     keys: pieceKeys,
     answer: bareAnswer({ data: pieceRecord.nullable() }),
   }),
@@ -110,6 +111,7 @@ export const pianomusicContract = {
     send: 'get',
     family: 'bare',
     caller: 'optional',
+    owner: 'self',
     keys: z.object({
       pianomusic_id: k.id,
       type: z.coerce.number().int().min(0).max(1).catch(1),
@@ -121,6 +123,7 @@ export const pianomusicContract = {
     send: 'get',
     family: 'bare',
     caller: 'optional',
+    owner: 'self',
     keys: pieceKeys,
     answer: bareAnswer({ data: musicRecord.nullable() }),
   }),

@@ -1,32 +1,13 @@
 import { z } from 'zod';
 import { bareAnswer, route } from './define.js';
 import { k } from './keys.js';
-import { bookKeys, bookRecordAnswer, catalogueAnswer, yearsAnswer } from './literature.js';
+import { bookRoutes } from './literature.js';
 
 /** E-books have the score books' shapes; their chapters are text pages. */
 export const ebookContract = {
-  'appApi.ebook.get_list_years': route({
-    send: 'get',
-    family: 'bare',
-    caller: 'visitor',
-    keys: z.object({}),
-    answer: yearsAnswer,
-  }),
-  'appApi.ebook.get_literature': route({
-    send: 'get',
-    family: 'bare',
-    caller: 'optional',
-    owner: 'self',
-    keys: bookKeys,
-    answer: bookRecordAnswer,
-  }),
-  'appApi.ebook.get_list_catalogue': route({
-    send: 'get',
-    family: 'bare',
-    caller: 'visitor',
-    keys: z.object({ lid: k.id }),
-    answer: catalogueAnswer,
-  }),
+  'appApi.ebook.get_list_years': bookRoutes.years,
+  'appApi.ebook.get_literature': bookRoutes.record,
+  'appApi.ebook.get_list_catalogue': bookRoutes.catalogue,
   // Audio rows the detail asks and does not show.
   'appApi.ebook.get_list_video': route({
     send: 'get',

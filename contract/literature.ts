@@ -17,14 +17,14 @@ const bookRow = z.object({
 });
 
 /** Every book of a family grouped by era, each with its compiler, and the side-index labels. */
-export const yearsAnswer = bareAnswer({
+const yearsAnswer = bareAnswer({
   list: z.array(z.object({ years: z.string(), literature_list: z.array(bookRow.extend({ author: z.string() })) })),
   dynasty_arr: z.array(z.string()),
   total: num,
 });
 
 /** A score book or e-book as its detail shows it; none for an id of another kind. */
-export const bookRecordAnswer = bareAnswer({
+const bookRecordAnswer = bareAnswer({
   data: z
     .object({
       id: z.number(),
@@ -39,12 +39,30 @@ export const bookRecordAnswer = bareAnswer({
     .nullable(),
 });
 
-export const catalogueAnswer = bareAnswer({
+const catalogueAnswer = bareAnswer({
   total: num,
   list: z.array(z.object({ id: z.number(), title: z.string(), chapter_num: num })),
 });
 
-export const bookKeys = z.object({ id: k.id, openid: k.openid });
+/** Score books and e-books answer their timeline, a book with the caller's favourite mark and its catalogue alike. */
+export const bookRoutes = {
+  years: route({ send: 'get', family: 'bare', caller: 'visitor', keys: z.object({}), answer: yearsAnswer }),
+  record: route({
+    send: 'get',
+    family: 'bare',
+    caller: 'optional',
+    owner: 'self',
+    keys: z.object({ id: k.id, openid: k.openid }),
+    answer: bookRecordAnswer,
+  }),
+  catalogue: route({
+    send: 'get',
+    family: 'bare',
+    caller: 'visitor',
+    keys: z.object({ lid: k.id }),
+    answer: catalogueAnswer,
+  }),
+};
 
 const info = z.object({ title: z.string(), introduction: z.string() });
 
@@ -85,28 +103,9 @@ export const literatureContract = {
       pianomusic_list: z.array(pieceRow),
     }),
   }),
-  'appApi.literature.get_list_years': route({
-    send: 'get',
-    family: 'bare',
-    caller: 'visitor',
-    keys: z.object({}),
-    answer: yearsAnswer,
-  }),
-  'appApi.literature.get_literature': route({
-    send: 'get',
-    family: 'bare',
-    caller: 'optional',
-    owner: 'self',
-    keys: bookKeys,
-    answer: bookRecordAnswer,
-  }),
-  'appApi.literature.get_list_catalogue': route({
-    send: 'get',
-    family: 'bare',
-    caller: 'visitor',
-    keys: z.object({ lid: k.id }),
-    answer: catalogueAnswer,
-  }),
+  'appApi.literature.get_list_years': bookRoutes.years,
+  'appApi.literature.get_literature': bookRoutes.record,
+  'appApi.literature.get_list_catalogue': bookRoutes.catalogue,
   // The rows stand in slide order: the last one is the first page read.
   'appApi.literature.get_list_catalogue_chapter': route({
     send: 'get',

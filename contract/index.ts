@@ -1,6 +1,11 @@
 import type { z } from 'zod';
 import type { Contract, Send } from './define.js';
 import { memberContract } from './member.js';
+import { courseworkContract } from './coursework.js';
+import { examContract } from './exam.js';
+import { examPaperContract } from './exam-paper.js';
+import { examPracticalContract } from './exam-practical.js';
+import { examReviewContract } from './exam-review.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -8,6 +13,11 @@ import { memberContract } from './member.js';
  */
 export const contract = {
   ...memberContract,
+  ...courseworkContract,
+  ...examContract,
+  ...examPaperContract,
+  ...examPracticalContract,
+  ...examReviewContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bareAnswer, codeAnswer, errorAnswer, errorRecordAnswer, num, route } from './define.js';
+import { candidateAsks } from './exam-paper.js';
 import { k } from './keys.js';
 
 /** The candidate's formal exam task. */
@@ -10,10 +11,7 @@ const rating = z.object({ zj_avatar: z.string(), zj_name: z.string(), score: num
 export const examPracticalContract = {
   // The practical requirements text; `module` tells where the page was opened from and reads the same.
   'exam.video_ask': route({
-    send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
+    ...candidateAsks,
     keys: taskKeys.extend({ module: z.string().optional() }),
     answer: errorAnswer({ list: z.string() }),
   }),
@@ -27,10 +25,7 @@ export const examPracticalContract = {
     answer: codeAnswer({}),
   }),
   'exam.query_score': route({
-    send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
+    ...candidateAsks,
     keys: taskKeys,
     answer: errorRecordAnswer({
       avatar: z.string(),
@@ -46,10 +41,7 @@ export const examPracticalContract = {
   }),
   // `status` 1 the certificate is issued, 2 a make-up attempt is offered, else none yet; `tips` says which.
   'exam.return_book': route({
-    send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
+    ...candidateAsks,
     keys: taskKeys,
     answer: errorRecordAnswer({
       status: num,

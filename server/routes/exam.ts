@@ -65,8 +65,8 @@ export const examRoutes = handlersFor(examContract, {
   },
 
   /** Registers a paid fee order of this user for this exam, once; asked again it answers the same registration. */
-  'exam.sign_exam': ({ db, keys: q, user }) => {
-    return db.transaction(() => {
+  'exam.sign_exam': ({ db, keys: q, user }) =>
+    db.transaction(() => {
       const row = db
         .prepare(
           'SELECT id, signed_at, site_id FROM exam_registrations WHERE order_id = ? AND user_id = ? AND exam_id = ?',
@@ -81,6 +81,5 @@ export const examRoutes = handlersFor(examContract, {
           : row.site_id;
       const refused = signFeeOrder(db, exam, user.id, row.id, site, nowSeconds());
       return refused ? refuseCode(refused) : { code: 1, message: '报名成功', id: row.id };
-    })();
-  },
+    })(),
 });

@@ -20,6 +20,14 @@ type Keys = Record<string, string | number>;
 
 const ids = (sql: string) => (server.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
 
+/** The merchants a user owns: its qin person and its other merchant. */
+function merchantsOf(openid: string): number[] {
+  const row = server.db
+    .prepare('SELECT merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
+    .get(openid) as Record<string, number>;
+  return Object.values(row).filter(Boolean);
+}
+
 /** The list and record routes a user's pages read, with keys for every seeded record they open. */
 function walkedRoutes(openid: string): [string, Keys][] {
   const routes: [string, Keys][] = [
@@ -41,6 +49,21 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['order.get_list', { openid }],
     ['order.get_list', { openid, iscurriculum: 1 }],
     ['appApi.member.getUserInfo', { openid }],
+    ['appApi.account.getUserInfo', { openid }],
+    ['appApi.member.contactUs', {}],
+    ['appApi.member.get_noticelist', { openid, page: 1 }],
+    ['appApi.member.check_user_vip', { openid }],
+    ['appApi.member.get_qrcode', { openid }],
+    ['appApi.account.check_merch_register', { openid }],
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.account.get_merch_register', { openid, shop_type }]),
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.merch.get_merch_group', { shop_type }]),
+    ['appApi.article.get_page_banner', { type: 1 }],
+    ['appApi.exchange.get_info', {}],
+    ['appApi.screen.PianoClubScreen', {}],
+    ...[3, 4].map((groupid): [string, Keys] => ['appApi.screen.PianoWorkshopScreen', { groupid }]),
+    ['appApi.screen.ShopScreen', {}],
+    ['appApi.screen.curriculumScreen', {}],
+    ['interface.api.get_adv2', {}],
     ...[1, 2, 3, 4, 5, 100, 101].map((modular): [string, Keys] => [
       'member.favorite.get_academy_list',
       { openid, modular },
@@ -85,6 +108,16 @@ function walkedRoutes(openid: string): [string, Keys][] {
     );
   }
   for (const id of ids('SELECT id FROM goods')) routes.push(['goods.get_detail', { id, openid }]);
+  for (const id of ids('SELECT id FROM articles')) routes.push(['appApi.article.get_article', { id }]);
+  for (const merchid of merchantsOf(openid)) {
+    for (const route of [
+      'appApi.member.wallet',
+      'appApi.member.get_profit_list',
+      'appApi.member.get_merchWithdrawal_list',
+    ])
+      routes.push([route, { openid, merchid }]);
+    routes.push(['appApi.member.getUserInfo', { openid, merchid }]);
+  }
   for (const id of ids('SELECT id FROM merch')) {
     routes.push(['appApi.merch.get_merch', { id, openid }]);
     for (const type of [0, 1]) routes.push(['appApi.merch.get_list_video', { merchid: id, type, openid }]);
@@ -95,8 +128,11 @@ function walkedRoutes(openid: string): [string, Keys][] {
   return [...routes, ...examRoutes(openid), ...courseworkRoutes(openid)];
 }
 
+/** The exam lists, and those the user reads as reviewer (its qin person) and as exam site (its qin society). */
 function examRoutes(openid: string): [string, Keys][] {
-  const { qinren, qinshe } = merchantsOf(openid);
+  const { qinren, qinshe } = server.db
+    .prepare('SELECT merch_qinren_id AS qinren, merch_qinshe_id AS qinshe FROM users WHERE openid = ?')
+    .get(openid) as { qinren: number; qinshe: number };
   return [
     ['exam.exam_list', { openid }],
     ['exam.exam_group_list', { openid }],
@@ -115,9 +151,8 @@ function examRoutes(openid: string): [string, Keys][] {
 
 /** The teacher's side for the merchants the user is granted, and the user's own homework copies. */
 function courseworkRoutes(openid: string): [string, Keys][] {
-  const { qinren, qinshe } = merchantsOf(openid);
   const routes: [string, Keys][] = [];
-  for (const merchid of [qinren, qinshe]) {
+  for (const merchid of merchantsOf(openid)) {
     routes.push(['coursework.my_course_list', { openid, merchid }]);
     for (const course_id of ids(`SELECT id FROM goods WHERE type = 2 AND merchid = ${merchid}`)) {
       routes.push(
@@ -141,14 +176,6 @@ function courseworkRoutes(openid: string): [string, Keys][] {
     routes.push(['coursework.stu_work_detail', { id, openid }]);
   }
   return routes;
-}
-
-function merchantsOf(openid: string): { qinren: number; qinshe: number } {
-  const row = server.db.prepare('SELECT merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?').get(openid) as {
-    merch_qinren_id: number;
-    merch_qinshe_id: number;
-  };
-  return { qinren: row.merch_qinren_id, qinshe: row.merch_qinshe_id };
 }
 
 /** Every address of a picture or clip in an answer: the stand-in's own, relative or on its host. */

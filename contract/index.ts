@@ -19,6 +19,11 @@ import { listenbooksContract } from './listenbooks.js';
 import { listenbooksPackageContract } from './listenbooks-package.js';
 import { literatureContract } from './literature.js';
 import { pianomusicContract } from './pianomusic.js';
+import { courseworkContract } from './coursework.js';
+import { examContract } from './exam.js';
+import { examPaperContract } from './exam-paper.js';
+import { examPracticalContract } from './exam-practical.js';
+import { examReviewContract } from './exam-review.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -44,6 +49,11 @@ export const contract = {
   ...listenbooksPackageContract,
   ...literatureContract,
   ...pianomusicContract,
+  ...courseworkContract,
+  ...examContract,
+  ...examPaperContract,
+  ...examPracticalContract,
+  ...examReviewContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

@@ -72,23 +72,22 @@ function watchBodies(server: Server, limits: Limits, onCut: (req: IncomingMessag
     if (body.res.headersSent) body.req.socket.destroy();
     else answerAndClose(body.req.socket, 408, reason);
   };
+  const startWindow = (body: Arriving, now: number) => {
+    body.windowAt = now;
+    body.windowBytes = body.req.socket.bytesRead;
+  };
   const check = () => {
     const now = Date.now();
     for (const body of arriving) {
-      const { socket } = body.req;
-      if (body.req.complete || socket.destroyed) arriving.delete(body);
+      const { req } = body;
+      if (req.complete || req.socket.destroyed) arriving.delete(body);
       else if (formTime > 0 && !body.takesFile && now - body.startedAt >= formTime) cut(body, 'body took too long');
-      else if (body.req.readableLength > 0 || now - body.windowAt >= window) {
-        // Bytes the server has not taken yet hold the client back, so they restart its window.
-        if (
-          body.req.readableLength === 0 &&
-          socket.bytesRead - body.windowBytes < (rate * (now - body.windowAt)) / 1000
-        )
-          cut(body, 'body too slow');
-        else {
-          body.windowAt = now;
-          body.windowBytes = socket.bytesRead;
-        }
+      // Bytes the server has not taken yet hold the client back, so its window starts again.
+      else if (req.readableLength > 0) startWindow(body, now);
+      else if (now - body.windowAt >= window) {
+        const brought = req.socket.bytesRead - body.windowBytes;
+        if (brought < (rate * (now - body.windowAt)) / 1000) cut(body, 'body too slow');
+        else startWindow(body, now);
       }
     }
   };

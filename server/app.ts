@@ -24,7 +24,7 @@ import { shown, whereAsked } from './infra/log-text.js';
 import { RefusalLog } from './infra/refusal-log.js';
 import { guardConnections } from './infra/slow-clients.js';
 import { removeStrayUploads, storeUpload, UploadReservations } from './infra/uploads.js';
-import { registerWebPages } from './infra/web-pages.js';
+import { registerWebPages } from './web/web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './library/further-videos.js';
 import { registerCertificates } from './exam/certificate.js';

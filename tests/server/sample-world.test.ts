@@ -40,10 +40,13 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['appApi.literature.get_list_years', {}],
     ['appApi.ebook.get_list_years', {}],
     ['appApi.fingering.get_list_new', {}],
+    ['appApi.fingering.get_list_pinyin_new', {}],
+    ['appApi.fingering.get_list_strokes_new', {}],
     ['appApi.pianomusic.qin_academy_index', {}],
     ['appApi.pianomusic.get_list_new', {}],
     ['appApi.listenbooks.get_list', { openid, page: 1 }],
-    ['appApi.literature.searchList', { keyword: '琴' }],
+    // Between them these find a row of each library kind and of each merchant group.
+    ...['琴', '流水', '勾'].map((keyword): [string, Keys] => ['appApi.literature.searchList', { keyword }]),
     ...[1, 2].map((type): [string, Keys] => ['goods.get_list_merch', { type, merchid: 0, page: 1 }]),
     ['goods.get_curriculum_list', { page: 1 }],
     ['order.get_list', { openid }],
@@ -84,7 +87,19 @@ function walkedRoutes(openid: string): [string, Keys][] {
     routes.push(['appApi.literature.get_list_catalogue_chapter', { catalogue_id: id }]);
   }
   for (const id of ids("SELECT id FROM library_books WHERE kind = 'ebook'")) {
-    routes.push(['appApi.ebook.get_literature', { id, openid }], ['appApi.ebook.get_list_catalogue', { lid: id }]);
+    routes.push(
+      ['appApi.ebook.get_literature', { id, openid }],
+      ['appApi.ebook.get_list_catalogue', { lid: id }],
+      ['appApi.ebook.get_list_video', { ebook_id: id, openid }],
+    );
+  }
+  for (const { id, lid } of server.db
+    .prepare(
+      "SELECT c.id, c.book_id AS lid FROM library_catalogue c JOIN library_books b ON b.id = c.book_id AND b.kind = 'ebook'",
+    )
+    .all() as { id: number; lid: number }[]) {
+    for (const page of [1, 2])
+      routes.push(['appApi.ebook.get_list_catalogue_chapter', { catalogue_id: id, lid, page }]);
   }
   for (const id of ids('SELECT id FROM fingering')) {
     routes.push(
@@ -101,10 +116,19 @@ function walkedRoutes(openid: string): [string, Keys][] {
       ['appApi.pianomusic.get_list_video', { pianomusic_id: id, type: 1, openid }],
     );
   }
+  for (const id of ids('SELECT id FROM music_records WHERE pianomusic_id IS NOT NULL')) {
+    routes.push(['appApi.pianomusic.get_video', { id, openid }]);
+  }
+  for (const id of ids('SELECT id FROM course_packages')) {
+    routes.push(['appApi.listenbooks.get_listenbooks2', { id, openid }]);
+  }
   for (const id of ids('SELECT id FROM listenbooks')) {
     routes.push(
       ['appApi.listenbooks.get_listenbooks', { id, openid }],
-      ['appApi.listenbooks.get_list_video', { listenbooksid: id, openid, type: 0, page: 1 }],
+      ...[0, 1].map((type): [string, Keys] => [
+        'appApi.listenbooks.get_list_video',
+        { listenbooksid: id, openid, type, page: 1 },
+      ]),
     );
   }
   for (const id of ids('SELECT id FROM goods')) routes.push(['goods.get_detail', { id, openid }]);

@@ -120,10 +120,10 @@ describe('slow clients', () => {
 });
 
 describe('request bodies', () => {
-  // A body must bring 80 bytes in each 400 ms; a form must have come whole in 2 s.
+  // A body must bring 160 bytes in each 800 ms; a form must have come whole in 2 s.
   const LIMITS = {
     SOLVANE_BODY_MIN_BYTES_PER_S: '200',
-    SOLVANE_BODY_RATE_WINDOW_MS: '400',
+    SOLVANE_BODY_RATE_WINDOW_MS: '800',
     SOLVANE_FORM_BODY_TIMEOUT_MS: '2000',
   };
   /** A phone on a slow network: steady, with a silence shorter than the window. */

@@ -1,4 +1,6 @@
-import { expect, openApp, test } from './support/server';
+import type { Page } from '@playwright/test';
+import { API_PATH, API_QUERY } from '../src/api-address';
+import { expect, isolatedTest, openApp, test } from './support/server';
 import { signIn } from './support/sign-in';
 
 // Pages under the solid title bar whose content is shorter than the screen: a swipe moves nothing under the bar.
@@ -24,5 +26,58 @@ test.describe('a titled page that fits the screen', () => {
         .toBeLessThanOrEqual(0);
       expect(await page.evaluate(() => window.scrollY)).toBe(0);
     });
+  }
+});
+
+/** Registers the signed-in candidate for the exam, its fee paid from the balance, through the API. */
+async function registered(page: Page, examId: number, cents: number): Promise<void> {
+  const openid = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').openid as string);
+  const ask = async (route: string, keys: Record<string, string | number>) =>
+    (await page.request.get(`${API_PATH}?${API_QUERY}${route}`, { params: keys })).json();
+  const form = { name: '流水', identity: '330106199001011234', mobile: '13800000003', addres: '杭州' };
+  const order = await ask('order.create.submit', {
+    id: 175,
+    goods: JSON.stringify([{ goodsid: 175, total: cents }]),
+    infodata: JSON.stringify(form),
+    enroll_id: examId,
+    credit2: 1,
+    openid,
+  });
+  expect(order).toMatchObject({ error: 0 });
+  expect(await ask('exam.sign_exam', { exam_id: examId, orderid: order.orderid, merchid: '', openid })).toMatchObject({
+    code: 1,
+  });
+}
+
+/** Every card's fee and buttons, as boxes that overrun the card (empty when all fit). */
+const overruns = (page: Page, path: string) =>
+  page.locator(`[data-page="${path}"] .exam-card`).evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const edge = card.getBoundingClientRect();
+      return [...card.querySelectorAll('.exam-card__price, .exam-card__button')]
+        .map((part) => ({ text: part.textContent, box: part.getBoundingClientRect() }))
+        .filter(({ box }) => box.left < edge.left || box.right > edge.right || box.bottom > edge.bottom)
+        .map(
+          ({ text, box }) =>
+            `${text} ${Math.round(box.left)}–${Math.round(box.right)} in ${Math.round(edge.left)}–${Math.round(edge.right)}`,
+        );
+    }),
+  );
+
+isolatedTest('exam cards keep their fee and two buttons inside the card at 320, 375 and 414 px', async ({ page }) => {
+  await openApp(page, '/#/pages/public/login', { storage: { launchFlag: true } });
+  await signIn(page, '13800000003');
+  // The first exam is under way (two buttons: practice and formal paper), the second not yet (grey and practice).
+  await registered(page, 1, 12000);
+  await registered(page, 2, 1999);
+  for (const width of [320, 375, 414]) {
+    await page.setViewportSize({ width, height: 812 });
+    for (const path of ['pages/examination/index', 'pages/examination/mykaoshi']) {
+      await page.goto(`/#/${path}`);
+      const cards = page.locator(`[data-page="${path}"] .exam-card`);
+      await expect(cards.filter({ hasText: '正式考试' })).toHaveCount(1);
+      await expect(cards.filter({ hasText: '未开考' })).toHaveCount(1);
+      expect(await overruns(page, path), `${path} at ${width} px`).toEqual([]);
+    }
   }
 });

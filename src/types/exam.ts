@@ -45,6 +45,7 @@ export interface ExamDetailAnswer {
   exam_time?: string;
   exam_details?: string;
   danwei?: string;
+  isappexamine?: number | string;
 }
 
 export interface ExamSiteRow {

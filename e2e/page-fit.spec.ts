@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { API_PATH, API_QUERY } from '../src/api-address';
+import { cutByFrames } from './support/frames';
 import { expect, isolatedTest, openApp, test } from './support/server';
 import { signIn } from './support/sign-in';
 
@@ -79,5 +80,35 @@ isolatedTest('exam cards keep their fee and two buttons inside the card at 320, 
       await expect(cards.filter({ hasText: '未开考' })).toHaveCount(1);
       expect(await overruns(page, path), `${path} at ${width} px`).toEqual([]);
     }
+  }
+});
+
+test.describe('sample pictures keep their captions and moons inside their frames', () => {
+  for (const [width, height] of [
+    [320, 568],
+    [375, 812],
+    [414, 896],
+  ]) {
+    test(`the launch guide at ${width}×${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openApp(page, '/#/pages/index/guide');
+      const pictures = page.locator('[data-page="pages/index/guide"] .guide__picture');
+      await expect(pictures).toHaveCount(3);
+      expect(await cutByFrames(pictures)).toEqual([]);
+    });
+  }
+
+  for (const [address, pictures] of [
+    ['pages/product/list', 'img'],
+    ['pages/category/category', 'img'],
+    ['pages/order/order', 'img'],
+    ['pages/detail/detail', 'img'],
+  ]) {
+    test(`the template page ${address}`, async ({ page }) => {
+      await openApp(page, `/#/${address}`);
+      const shown = page.locator(`[data-page="${address}"] ${pictures}[src*="/static/sample/"]`);
+      await expect(shown.first()).toBeVisible();
+      expect(await cutByFrames(shown)).toEqual([]);
+    });
   }
 });

@@ -112,3 +112,24 @@ test.describe('sample pictures keep their captions and moons inside their frames
     });
   }
 });
+
+test.describe("the school course list's header", () => {
+  for (const review of [0, 1]) {
+    test(`centres the merchant's name on the bar with the review flag ${review}`, async ({ page }) => {
+      // The stand-in answers outside review mode; the merchant answer carries the flag the page reads.
+      await page.route(/r=appApi\.merch\.get_merch(&|$)/, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), isappexamine: review } });
+      });
+      await openApp(page, '/#/pages/course/detail?id=101');
+      const school = page.locator('[data-page="pages/course/detail"]');
+      await expect(school.locator('.school__name')).toHaveText('松风琴社');
+      await expect(school.locator('.school__share')).toHaveCount(review ? 0 : 1);
+      const centre = async (selector: string) => {
+        const box = (await school.locator(selector).boundingBox())!;
+        return box.x + box.width / 2;
+      };
+      expect(Math.abs((await centre('.school__name')) - (await centre('.school__bar')))).toBeLessThan(1);
+    });
+  }
+});

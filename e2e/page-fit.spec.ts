@@ -55,7 +55,7 @@ const overruns = (page: Page, path: string) =>
   page.locator(`[data-page="${path}"] .exam-card`).evaluateAll((cards) =>
     cards.flatMap((card) => {
       const edge = card.getBoundingClientRect();
-      return [...card.querySelectorAll('.exam-card__price, .exam-card__button')]
+      return Array.from(card.querySelectorAll('.exam-card__price, .exam-card__button'))
         .map((part) => ({ text: part.textContent, box: part.getBoundingClientRect() }))
         .filter(({ box }) => box.left < edge.left || box.right > edge.right || box.bottom > edge.bottom)
         .map(

@@ -27,7 +27,7 @@ export function cutByFrames(images: Locator): Promise<string[]> {
         round
           ? Math.hypot(x - w / 2, y - h / 2) <= radius + 0.5
           : x >= -0.5 && y >= -0.5 && x <= w + 0.5 && y <= h + 0.5;
-      for (const part of drawing.querySelectorAll('text, circle')) {
+      for (const part of Array.from(drawing.querySelectorAll('text, circle'))) {
         const box = part.getBoundingClientRect();
         const whole =
           part.tagName === 'circle' && round

@@ -129,7 +129,10 @@ test.describe("the school course list's header", () => {
         const box = (await school.locator(selector).boundingBox())!;
         return box.x + box.width / 2;
       };
-      expect(Math.abs((await centre('.school__name')) - (await centre('.school__bar')))).toBeLessThan(1);
+      // Polled: the page's slide-in moves the boxes while it runs.
+      await expect
+        .poll(async () => Math.abs((await centre('.school__name')) - (await centre('.school__bar'))))
+        .toBeLessThan(1);
     });
   }
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_PATH, API_QUERY } from '../src/api-address';
+import { registerFromBalance } from './support/exam';
 import { cutByFrames } from './support/frames';
 import { expect, isolatedTest, openApp, test } from './support/server';
 import { signIn } from './support/sign-in';
@@ -31,23 +31,12 @@ test.describe('a titled page that fits the screen', () => {
 });
 
 /** Registers the signed-in candidate for the exam, its fee paid from the balance, through the API. */
-async function registered(page: Page, examId: number, cents: number): Promise<void> {
+async function registered(page: Page, id: number, cents: number): Promise<void> {
   const openid = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').openid as string);
-  const ask = async (route: string, keys: Record<string, string | number>) =>
-    (await page.request.get(`${API_PATH}?${API_QUERY}${route}`, { params: keys })).json();
   const form = { name: '流水', identity: '330106199001011234', mobile: '13800000003', addres: '杭州' };
-  const order = await ask('order.create.submit', {
-    id: 175,
-    goods: JSON.stringify([{ goodsid: 175, total: cents }]),
-    infodata: JSON.stringify(form),
-    enroll_id: examId,
-    credit2: 1,
-    openid,
-  });
+  const { order, signed } = await registerFromBalance(page.request, openid, { id, cents }, form);
   expect(order).toMatchObject({ error: 0 });
-  expect(await ask('exam.sign_exam', { exam_id: examId, orderid: order.orderid, merchid: '', openid })).toMatchObject({
-    code: 1,
-  });
+  expect(signed).toMatchObject({ code: 1 });
 }
 
 /** Every card's fee and buttons, as boxes that overrun the card (empty when all fit). */

@@ -16,11 +16,13 @@ import type { Db } from './infra/db.js';
 import type { ServerSettings } from './infra/settings.js';
 import { BadInput, clientLimitOf, isFileRoute, type RouteContext } from './infra/route-table.js';
 import { routeTable } from './routes/index.js';
+import { findUser } from './account/users.js';
+import { answerDriftWatch } from './infra/answer-drift.js';
 import { drawPicture } from './pictures/draw-picture.js';
 import { logOptions, type LogStream } from './infra/log-options.js';
 import { shown } from './infra/log-text.js';
 import { removeStrayUploads, storeUpload, UploadsInFlight } from './infra/uploads.js';
-import { registerWebPages } from './infra/web-pages.js';
+import { registerWebPages } from './web/web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './library/further-videos.js';
 import { registerCertificates } from './exam/certificate.js';
@@ -40,6 +42,8 @@ export interface AppOptions {
   updateHost?: string;
   /** Where log lines go; standard output unless a test reads them. */
   logStream?: LogStream;
+  /** Logs answers that drift from the route contract (development, not tests). */
+  checkAnswers?: boolean;
 }
 
 /** How long a connection waits for the next request after an answer. */
@@ -98,6 +102,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
 
+  const watchDrift = options.checkAnswers ? answerDriftWatch((line) => console.warn(line)) : undefined;
   const handle = async (request: FastifyRequest) => {
     const query = flatten(request.query);
     const route = typeof query.r === 'string' ? query.r : '';
@@ -121,9 +126,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       origin: `${request.protocol}://${request.host}`,
       receiveFile: (kind, userId) =>
         storeUpload(request, { kind, dir: uploadDir, db, userId, room: uploadRoom, inFlight }),
+      findCaller: (openid) => findUser(db, openid),
     };
-    const answer = (await handler(ctx)) as Record<string, unknown>;
-    return { isappexamine: settings.review, ...answer };
+    const answer = { isappexamine: settings.review, ...((await handler(ctx)) as Record<string, unknown>) };
+    watchDrift?.(route, answer);
+    return answer;
   };
   app.get(API_PATH, handle);
   app.post(API_PATH, handle);

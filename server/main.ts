@@ -11,7 +11,13 @@ const updateHost = `http://${settings.host}:${settings.updatePort}`;
 const update = await buildUpdateService(settings, updateHost);
 await update.listen({ host: settings.host, port: settings.updatePort });
 
-const app = await buildApp({ db, settings, appDir: resolve('dist'), updateHost });
+const app = await buildApp({
+  db,
+  settings,
+  appDir: resolve('dist'),
+  updateHost,
+  checkAnswers: settings.development,
+});
 await app.listen({ host: settings.host, port: settings.apiPort });
 
 console.log(`Solvane is running: open http://${settings.host}:${settings.apiPort}/ in a browser (phone viewport)`);

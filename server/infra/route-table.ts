@@ -1,6 +1,9 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
+import { sentAs, type Contract, type RouteSpec } from '../../contract/define.js';
+import type { UserRow } from '../account/users.js';
 import type { Db } from './db.js';
+import { refuseError, refuseStatus, SIGN_IN_FIRST } from './refusals.js';
 import type { ServerSettings } from './settings.js';
 import type { UploadedFile, UploadKind } from './upload-types.js';
 
@@ -16,6 +19,8 @@ export interface RouteContext {
   origin: string;
   /** Keeps the request's file part for user `userId` when it is of `kind`; only routes marked `takesFile` get one. */
   receiveFile(kind: UploadKind, userId: number): Promise<UploadedFile>;
+  /** The signed-in user an `openid` names; none for an empty or unknown one. */
+  findCaller(openid: string): UserRow | undefined;
 }
 
 export type RouteHandler = (ctx: RouteContext) => unknown;
@@ -41,14 +46,14 @@ export interface ClientLimit {
   refusal: Record<string, unknown>;
 }
 
-const clientLimits = new WeakMap<RouteHandler, ClientLimit>();
+const clientLimits = new WeakMap<object, ClientLimit>();
 
-export function limitPerClient(limit: ClientLimit, handler: RouteHandler): RouteHandler {
+export function limitPerClient<H extends object>(limit: ClientLimit, handler: H): H {
   clientLimits.set(handler, limit);
   return handler;
 }
 
-export function clientLimitOf(handler: RouteHandler): ClientLimit | undefined {
+export function clientLimitOf(handler: object): ClientLimit | undefined {
   return clientLimits.get(handler);
 }
 
@@ -82,17 +87,57 @@ export function mergeRoutes(...tables: RouteTable[]): RouteTable {
   return merged;
 }
 
-/** Absent or empty means "not given". */
-const optional = <S extends z.ZodType>(schema: S) => z.preprocess((v) => (v === '' ? undefined : v), schema.optional());
+export { k } from '../../contract/keys.js';
 
-/** Common key shapes: everything arrives as text. */
-export const k = {
-  id: z.coerce.number().int().nonnegative(),
-  page: z.coerce.number().int().min(1).max(100000).catch(1),
-  flag: z.coerce.number().int().min(0).max(1),
-  text: (max = 2000) => z.string().max(max),
-  openid: z.string().max(64).optional().default(''),
-  /** Absent, empty or 0 means "no filter". */
-  optionalFlag: optional(z.coerce.number().int().min(0).max(1)),
-  optionalId: optional(z.coerce.number().int().nonnegative()),
-};
+/** The caller a route's `caller` rule hands its handler. */
+type CallerOf<R extends RouteSpec> = R['caller'] extends 'signedIn'
+  ? UserRow
+  : R['caller'] extends 'optional'
+    ? UserRow | undefined
+    : undefined;
+
+/** A contract route's context: its keys parsed by the route's schema, and its caller. */
+export interface ContractContext<R extends RouteSpec> extends RouteContext {
+  keys: z.output<R['keys']>;
+  user: CallerOf<R>;
+}
+
+export type ContractHandler<R extends RouteSpec> = (ctx: ContractContext<R>) => unknown;
+
+type Answered<C extends Contract> = { [N in keyof C]: C[N]['unanswered'] extends string ? never : N }[keyof C];
+
+/** The sign-in refusal of a route: its own visitor answer, else its family's. */
+function visitorAnswer(spec: RouteSpec): unknown {
+  if (spec.visitorAnswer !== undefined) return spec.visitorAnswer;
+  if (spec.family === 'status') return refuseStatus(SIGN_IN_FIRST);
+  if (spec.family === 'error') return refuseError(SIGN_IN_FIRST);
+  throw new Error('a bare route that needs a signed-in user names its visitor answer');
+}
+
+/**
+ * The handlers of one contract family, one for each route it answers. Each gets its keys parsed from the
+ * contract and, where the route needs a signed-in user, that user; a visitor gets the route's refusal unasked.
+ * A file route is marked as taking its file; a handler's client limit carries over.
+ */
+export function handlersFor<C extends Contract>(
+  family: C,
+  handlers: { [N in Answered<C>]: ContractHandler<C[N]> },
+): RouteTable {
+  const table: RouteTable = {};
+  for (const [name, handler] of Object.entries(handlers) as [string, ContractHandler<RouteSpec>][]) {
+    const spec = family[name];
+    if (spec.caller === 'signedIn') visitorAnswer(spec);
+    const bound: RouteHandler = (ctx) => {
+      const parsed = keys(spec.keys, ctx.params);
+      const openid = typeof ctx.params.openid === 'string' ? ctx.params.openid : '';
+      const user = spec.caller === 'visitor' ? undefined : ctx.findCaller(openid);
+      if (spec.caller === 'signedIn' && !user) return visitorAnswer(spec);
+      return handler({ ...ctx, keys: parsed, user } as ContractContext<RouteSpec>);
+    };
+    if (sentAs(spec, 'file')) fileRoutes.add(bound);
+    const limit = clientLimitOf(handler);
+    if (limit) clientLimits.set(bound, limit);
+    table[name] = bound;
+  }
+  return table;
+}

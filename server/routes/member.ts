@@ -1,24 +1,19 @@
-import { z } from 'zod';
+import { memberContract } from '../../contract/member.js';
 import { PAGE_SIZE, pageOffset } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseStatus } from '../infra/refusals.js';
 import type { Db } from '../infra/db.js';
-import { findUser, type UserRow } from '../account/users.js';
+import type { UserRow } from '../account/users.js';
 import { bookingList } from '../booking/views.js';
 import { yuan } from '../shop/money.js';
 import { walletOf } from '../account/wallet.js';
 import { merchOrderUrl } from '../merch/orders.js';
+import { ownsMerchant } from '../merch/grant.js';
 
 const MAX_FEEDBACK = 2000;
 const NAME_MAX = 20;
 /** Avatars are the server's own pictures: uploads and its drawings. */
 const OWN_PICTURE = /^\/attachment\/(uploads|art)\/[\w.-]{1,80}$/;
-
-const favouriteKind = z.coerce
-  .number()
-  .int()
-  .refine((n) => Object.hasOwn(FAVOURITES, n), 'unknown favourite kind');
-const toggleKeys = z.object({ openid: k.openid, id: k.id, modular: favouriteKind, isfavorite: k.flag });
-const favouriteListKeys = z.object({ openid: k.openid, modular: favouriteKind });
 
 /** Per favourite kind: whether a record exists, and the caller's favourites as the favourites page shows them. */
 const FAVOURITES: Record<number, { exists: string; list: string }> = {
@@ -63,27 +58,6 @@ const FAVOURITES: Record<number, { exists: string; list: string }> = {
   },
 };
 
-const listKeys = z.object({ page: k.page, openid: k.openid });
-const readKeys = z.object({ id: k.id, openid: k.openid });
-const feedbackKeys = z.object({
-  feedback_questions: z.string().max(20000).default(''),
-  name: z.string().max(100).default(''),
-  mobile: z.string().max(32).default(''),
-  openid: k.openid,
-});
-
-const userInfoKeys = z.object({
-  openid: k.openid,
-  // The merchant the user acts for; anything but a merchant id reads as the personal identity.
-  merchid: z.coerce.number().int().nonnegative().catch(0),
-});
-const upUserInfoKeys = z.object({
-  openid: k.openid,
-  avatar: z.string().max(500).default(''),
-  nickname: z.string().max(200).default(''),
-  realname: z.string().max(200).default(''),
-});
-
 const countOf = (db: Db, sql: string, ...args: number[]) => (db.prepare(sql).get(...args) as { n: number }).n;
 
 /** The user's favourites of every kind, as the favourites page lists them (records that still exist). */
@@ -97,8 +71,7 @@ const favouriteCount = (db: Db, userId: number) =>
 
 /** The merchant's counters, counted from its records, only for a merchant granted to this user; zeros otherwise. */
 function merchantCounters(db: Db, user: UserRow, merchid: number) {
-  const granted = merchid !== 0 && (merchid === user.merch_qinren_id || merchid === user.merch_qinshe_id);
-  if (!granted)
+  if (!ownsMerchant(user, merchid))
     return { merch_realpricerate: '0.00', merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_collection: 0 };
   return {
     merch_realpricerate: yuan(walletOf(db, merchid).balance),
@@ -150,14 +123,11 @@ function unreadOf(db: Db, user: UserRow): number {
 }
 
 /** The feedback page shows `result.message` of either outcome. */
-const answer = (status: 0 | 1, message: string) => ({ status, result: { message } });
+const done = (message: string) => ({ status: 1, result: { message } });
 
-export const memberRoutes: RouteTable = {
-  'member.favorite.academytoggle': ({ db, params }) => {
-    const { openid, id, modular, isfavorite } = keys(toggleKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return answer(0, '请先登录');
-    if (!db.prepare(FAVOURITES[modular].exists).get(id)) return answer(0, '内容不存在');
+export const memberRoutes = handlersFor(memberContract, {
+  'member.favorite.academytoggle': ({ db, keys: { id, modular, isfavorite }, user }) => {
+    if (!db.prepare(FAVOURITES[modular].exists).get(id)) return refuseStatus('内容不存在');
     if (isfavorite)
       db.prepare('INSERT OR IGNORE INTO favourites (user_id, modular, goodsid, createtime) VALUES (?, ?, ?, ?)').run(
         user.id,
@@ -167,59 +137,46 @@ export const memberRoutes: RouteTable = {
       );
     else
       db.prepare('DELETE FROM favourites WHERE user_id = ? AND modular = ? AND goodsid = ?').run(user.id, modular, id);
-    return answer(1, isfavorite ? '收藏成功' : '取消成功');
+    return done(isfavorite ? '收藏成功' : '取消成功');
   },
 
-  'member.favorite.get_academy_list': ({ db, params }) => {
-    const { openid, modular } = keys(favouriteListKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return { list: [] };
+  'member.favorite.get_academy_list': ({ db, keys: { modular }, user }) => {
     const list = db
       .prepare(`${FAVOURITES[modular].list} WHERE f.user_id = ? AND f.modular = ? ORDER BY f.id DESC`)
       .all(user.id, modular);
     return { list };
   },
 
-  // The user tab, the settings page, the profile and the library's VIP gate read this record.
-  'appApi.member.getUserInfo': ({ db, params, origin }) => {
-    const { openid, merchid } = keys(userInfoKeys, params);
-    const user = findUser(db, openid);
-    // A visitor's answer carries no record at all, so no page can take it for one.
-    if (!user) return { status: 0 };
-    return {
-      status: 1,
-      result: {
-        ...user,
-        merch_order_url: merchOrderUrl(origin, user.merch_order_url),
-        ...profileOf(db, user),
-        ...userCounters(db, user),
-        ...merchantCounters(db, user, merchid),
-        unread: unreadOf(db, user),
-        official_tel:
-          (
-            db.prepare('SELECT official_tel FROM service_contact WHERE id = 1').get() as
-              { official_tel: string } | undefined
-          )?.official_tel ?? '',
-      },
-    };
-  },
+  'appApi.member.getUserInfo': ({ db, keys: { merchid }, user, origin }) => ({
+    status: 1,
+    result: {
+      ...user,
+      merch_order_url: merchOrderUrl(origin, user.merch_order_url),
+      ...profileOf(db, user),
+      ...userCounters(db, user),
+      ...merchantCounters(db, user, merchid),
+      unread: unreadOf(db, user),
+      official_tel:
+        (
+          db.prepare('SELECT official_tel FROM service_contact WHERE id = 1').get() as
+            { official_tel: string } | undefined
+        )?.official_tel ?? '',
+    },
+  }),
 
   'appApi.member.contactUs': ({ db }) => {
     const contact = db.prepare('SELECT official_weixin, official_tel FROM service_contact WHERE id = 1').get();
     return { status: 1, result: contact ?? { official_weixin: '', official_tel: '' } };
   },
 
-  'appApi.member.upUserInfo': ({ db, params }) => {
-    const input = keys(upUserInfoKeys, params);
-    const user = findUser(db, input.openid);
-    if (!user) return answer(0, '请先登录');
+  'appApi.member.upUserInfo': ({ db, keys: input, user }) => {
     const nickname = input.nickname.trim();
     const realname = input.realname.trim();
     const avatar = input.avatar.trim();
-    if (!nickname) return answer(0, '请填写昵称');
-    if ([...nickname].length > NAME_MAX) return answer(0, `昵称请不要超过${NAME_MAX}字`);
-    if ([...realname].length > NAME_MAX) return answer(0, `姓名请不要超过${NAME_MAX}字`);
-    if (avatar && !OWN_PICTURE.test(avatar)) return answer(0, '头像无效，请重新上传');
+    if (!nickname) return refuseStatus('请填写昵称');
+    if ([...nickname].length > NAME_MAX) return refuseStatus(`昵称请不要超过${NAME_MAX}字`);
+    if ([...realname].length > NAME_MAX) return refuseStatus(`姓名请不要超过${NAME_MAX}字`);
+    if (avatar && !OWN_PICTURE.test(avatar)) return refuseStatus('头像无效，请重新上传');
     db.transaction(() => {
       db.prepare('UPDATE users SET nickname = ?, avatar = ? WHERE id = ?').run(nickname, avatar, user.id);
       db.prepare(
@@ -227,40 +184,28 @@ export const memberRoutes: RouteTable = {
          ON CONFLICT(user_id) DO UPDATE SET realname = excluded.realname`,
       ).run(user.id, realname);
     })();
-    return answer(1, '修改成功');
+    return done('修改成功');
   },
 
-  'appApi.member.get_noticelist': ({ db, params }) => {
-    const { page, openid } = keys(listKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return { list: [] };
-    return {
-      list: db
-        .prepare(
-          'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, PAGE_SIZE, pageOffset(page)),
-    };
-  },
+  'appApi.member.get_noticelist': ({ db, keys: { page }, user }) => ({
+    list: db
+      .prepare(
+        'SELECT id, title, createtime, is_read, url FROM notices WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+      )
+      .all(user.id, PAGE_SIZE, pageOffset(page)),
+  }),
 
-  // Only the notice's own user marks it read.
-  'appApi.member.read_notice': ({ db, params }) => {
-    const { id, openid } = keys(readKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return { status: 0 };
+  'appApi.member.read_notice': ({ db, keys: { id }, user }) => {
     const changed = db.prepare('UPDATE notices SET is_read = 1 WHERE id = ? AND user_id = ?').run(id, user.id).changes;
     return { status: changed ? 1 : 0 };
   },
 
-  'appApi.member.feedback_submit': ({ db, params }) => {
-    const input = keys(feedbackKeys, params);
-    const user = findUser(db, input.openid);
-    if (!user) return answer(0, '请先登录');
+  'appApi.member.feedback_submit': ({ db, keys: input, user }) => {
     const mobile = input.mobile.trim();
     const questions = input.feedback_questions.trim();
-    if (!mobile) return answer(0, '请填写联系电话');
-    if (!questions) return answer(0, '请填写反馈内容');
-    if (questions.length > MAX_FEEDBACK) return answer(0, `反馈内容请不要超过${MAX_FEEDBACK}字`);
+    if (!mobile) return refuseStatus('请填写联系电话');
+    if (!questions) return refuseStatus('请填写反馈内容');
+    if (questions.length > MAX_FEEDBACK) return refuseStatus(`反馈内容请不要超过${MAX_FEEDBACK}字`);
     db.prepare('INSERT INTO feedback (user_id, name, mobile, questions, createtime) VALUES (?, ?, ?, ?, ?)').run(
       user.id,
       input.name.trim(),
@@ -268,6 +213,6 @@ export const memberRoutes: RouteTable = {
       questions,
       Math.floor(Date.now() / 1000),
     );
-    return answer(1, '提交成功，感谢您的反馈');
+    return done('提交成功，感谢您的反馈');
   },
-};
+});

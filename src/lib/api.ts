@@ -11,6 +11,16 @@ import {
   type RequestOptions,
 } from '@/kit/request';
 import { showToast } from '@/kit/dialogs';
+import type { AnswerOf, KeysOf, RouteName, RoutesSentAs } from '../../contract/index';
+
+export type { AnswerOf, KeysOf, RouteName };
+
+/** A row of a route's `list`. */
+export type ListRow<R extends RouteName> = AnswerOf<R> extends { list?: (infer Row)[] } ? Row : never;
+
+/** A route's keys: required where the route has keys it cannot do without. */
+type KeysArg<R extends RouteName> = Record<never, never> extends KeysOf<R> ? [keys?: KeysOf<R>] : [keys: KeysOf<R>];
+type Answer<R extends RouteName> = Promise<AnswerOf<R> | undefined>;
 
 const FAILURE_TEXT = '网络异常，请稍后重试';
 let lastFailureToast = 0;
@@ -42,14 +52,25 @@ async function answered<T>(page: PageInstance, run: () => Promise<T>): Promise<T
 
 export interface Api {
   /** GET with the keys in the query. */
+  get<R extends RoutesSentAs<'get'>>(route: R, ...keys: KeysArg<R>): Answer<R>;
   get<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** POST with a form body. */
+  post<R extends RoutesSentAs<'form'>>(route: R, ...keys: KeysArg<R>): Answer<R>;
   post<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** GET carrying the form header, as the order submit route expects. */
+  getForm<R extends RoutesSentAs<'getForm'>>(route: R, ...keys: KeysArg<R>): Answer<R>;
   getForm<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** POST with a JSON body. */
+  postJson<R extends RoutesSentAs<'json'>>(route: R, body: KeysOf<R>): Answer<R>;
   postJson<T>(route: string, body: unknown): Promise<T | undefined>;
   /** Multipart upload, field "file"; `query` goes after the route name; the answer text read as JSON. */
+  upload<R extends RoutesSentAs<'file'>>(
+    route: R,
+    file: Blob,
+    fileName?: string,
+    header?: Record<string, string>,
+    query?: KeysOf<R>,
+  ): Answer<R>;
   upload<T>(
     route: string,
     file: Blob,
@@ -64,20 +85,22 @@ export interface Api {
  * after the page's loading cover comes down and the user is told; page data stays as it was.
  */
 export function apiFor(page: PageInstance): Api {
-  const send = <T>(route: string, options: Omit<RequestOptions, 'url'>) =>
-    answered(page, async () => (await request<T>({ url: settings.siteroot + route, ...options })).data);
-  return {
-    get: (route, keys) => send(route, { method: 'GET', data: keys }),
-    post: (route, keys) => send(route, { method: 'POST', data: keys, header: FORM_HEADER }),
-    getForm: (route, keys) => send(route, { method: 'GET', data: keys, header: FORM_HEADER }),
-    postJson: (route, body) => send(route, { method: 'POST', json: body }),
-    upload: <T>(route: string, file: Blob, fileName?: string, header?: Record<string, string>, query?: Keys) =>
+  const send = (route: string, options: Omit<RequestOptions, 'url'>) =>
+    answered(page, async () => (await request({ url: settings.siteroot + route, ...options })).data);
+  const api = {
+    get: (route: string, keys?: object) => send(route, { method: 'GET', data: keys as Keys }),
+    post: (route: string, keys?: object) => send(route, { method: 'POST', data: keys as Keys, header: FORM_HEADER }),
+    getForm: (route: string, keys?: object) => send(route, { method: 'GET', data: keys as Keys, header: FORM_HEADER }),
+    postJson: (route: string, body: unknown) => send(route, { method: 'POST', json: body }),
+    upload: (route: string, file: Blob, fileName?: string, header?: Record<string, string>, query?: object) =>
       answered(page, async () => {
-        const url = appendQuery(settings.siteroot + route, query);
+        const url = appendQuery(settings.siteroot + route, query as Keys);
         const res = await uploadFile({ url, file, fileName, header });
-        return parseUploadAnswer<T>(res.data) as T;
+        return parseUploadAnswer(res.data);
       }),
   };
+  // The contract types each call; the requests themselves are the same for every route.
+  return api as Api;
 }
 
 export function useApi(): Api {

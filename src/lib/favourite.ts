@@ -61,7 +61,7 @@ export function useFavouriteToggle(api: Api): FavouriteToggle {
     if (guard.busy.value || now === undefined || !requireOpenid()) return;
     const wanted = now === 1 ? 0 : 1;
     await guard.run(async () => {
-      const sent = await api.get<unknown>('member.favorite.academytoggle', {
+      const sent = await api.get('member.favorite.academytoggle', {
         openid: session.userInfo.openid,
         id,
         modular,

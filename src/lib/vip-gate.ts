@@ -8,7 +8,6 @@ import { readIdentity } from '@/store/identity';
 import { SIGN_IN_PAGE } from '@/lib/login-gate';
 import { inReviewMode } from '@/lib/review-flag';
 import type { Api } from '@/lib/api';
-import type { MemberRecordAnswer } from '@/types/member';
 
 export const VIP_CENTRE: PagePath = 'pages/member/index';
 export const VIP_TITLE = '无权限访问';
@@ -112,7 +111,7 @@ export function useVipGate(api: Api, { level: start = 0 }: { level?: unknown } =
 
   async function ask(): Promise<void> {
     const asked = ++latest;
-    const res = await api.get<MemberRecordAnswer>('appApi.member.getUserInfo', {
+    const res = await api.get('appApi.member.getUserInfo', {
       openid: session.userInfo.openid ?? '',
       merchid: readIdentity().identityid,
     });

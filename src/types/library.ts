@@ -1,5 +1,4 @@
 import type { MerchRow } from '@/types/merch';
-import type { StatusAnswer } from '@/types/account';
 
 /** A book row of the academy teasers, the year timelines and the search results. */
 export interface BookRow {
@@ -98,10 +97,6 @@ export interface FavouriteRow extends Omit<BookRow, 'id'> {
   favorite?: number | string;
 }
 
-export interface FavouriteListAnswer {
-  list?: FavouriteRow[];
-}
-
 export interface SeriesRow {
   id: number;
   thumb?: string;
@@ -120,7 +115,6 @@ export interface RecordAnswer<T> {
   data?: T | null;
   isappexamine?: number | string;
 }
-export type RedeemAnswer = StatusAnswer<{ message?: string }>;
 
 export interface FingeringEntry {
   id: number;

@@ -46,13 +46,6 @@ export interface SettleListAnswer {
 
 export type MessageAnswer = StatusAnswer<Record<string, never>>;
 
-export interface RegisterCheckAnswer {
-  qinren_arr?: { status?: number | string };
-  qinshe_arr?: { status?: number | string };
-  bnt_txt_qr?: string;
-  bnt_txt?: string;
-}
-
 export interface Application {
   merchname?: string;
   realname?: string;
@@ -61,17 +54,9 @@ export interface Application {
   address?: string;
 }
 
-export interface ApplicationAnswer {
-  data?: Application;
-}
-
 export interface MerchGroup {
   id: number | string;
   groupname?: string;
-}
-
-export interface MerchGroupAnswer {
-  list?: MerchGroup[];
 }
 
 /** The fields of `appApi.merch.get_merch` that the service-price page reads. */

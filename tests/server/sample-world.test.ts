@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../support/server';
+import { contract, type RouteName } from '../../contract/index';
 
 const HOST = 'walk.test';
 const SEED_USERS = ['13800000001', '13800000002', '13800000003'];
@@ -18,6 +19,14 @@ afterAll(async () => {
 type Keys = Record<string, string | number>;
 
 const ids = (sql: string) => (server.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
+
+/** The merchants a user owns: its qin person and its other merchant. */
+function merchantsOf(openid: string): number[] {
+  const row = server.db
+    .prepare('SELECT merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
+    .get(openid) as Record<string, number>;
+  return Object.values(row).filter(Boolean);
+}
 
 /** The list and record routes a user's pages read, with keys for every seeded record they open. */
 function walkedRoutes(openid: string): [string, Keys][] {
@@ -40,6 +49,21 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['order.get_list', { openid }],
     ['order.get_list', { openid, iscurriculum: 1 }],
     ['appApi.member.getUserInfo', { openid }],
+    ['appApi.account.getUserInfo', { openid }],
+    ['appApi.member.contactUs', {}],
+    ['appApi.member.get_noticelist', { openid, page: 1 }],
+    ['appApi.member.check_user_vip', { openid }],
+    ['appApi.member.get_qrcode', { openid }],
+    ['appApi.account.check_merch_register', { openid }],
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.account.get_merch_register', { openid, shop_type }]),
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.merch.get_merch_group', { shop_type }]),
+    ['appApi.article.get_page_banner', { type: 1 }],
+    ['appApi.exchange.get_info', {}],
+    ['appApi.screen.PianoClubScreen', {}],
+    ...[3, 4].map((groupid): [string, Keys] => ['appApi.screen.PianoWorkshopScreen', { groupid }]),
+    ['appApi.screen.ShopScreen', {}],
+    ['appApi.screen.curriculumScreen', {}],
+    ['interface.api.get_adv2', {}],
     ...[1, 2, 3, 4, 5, 100, 101].map((modular): [string, Keys] => [
       'member.favorite.get_academy_list',
       { openid, modular },
@@ -84,6 +108,16 @@ function walkedRoutes(openid: string): [string, Keys][] {
     );
   }
   for (const id of ids('SELECT id FROM goods')) routes.push(['goods.get_detail', { id, openid }]);
+  for (const id of ids('SELECT id FROM articles')) routes.push(['appApi.article.get_article', { id }]);
+  for (const merchid of merchantsOf(openid)) {
+    for (const route of [
+      'appApi.member.wallet',
+      'appApi.member.get_profit_list',
+      'appApi.member.get_merchWithdrawal_list',
+    ])
+      routes.push([route, { openid, merchid }]);
+    routes.push(['appApi.member.getUserInfo', { openid, merchid }]);
+  }
   for (const id of ids('SELECT id FROM merch')) {
     routes.push(['appApi.merch.get_merch', { id, openid }]);
     for (const type of [0, 1]) routes.push(['appApi.merch.get_list_video', { merchid: id, type, openid }]);
@@ -107,37 +141,43 @@ function addressesIn(value: unknown, found: Set<string>): Set<string> {
 }
 
 describe('the seeded world', () => {
-  it.each(SEED_USERS)('answers every list of %s, and every picture and clip it names loads', async (mobile) => {
-    const openid = server.openidOf(mobile);
-    const addresses = new Set<string>();
-    for (const [route, keys] of walkedRoutes(openid)) {
-      const res = await server.ask(route, keys);
-      expect({ route, keys, status: res.status }).toEqual({ route, keys, status: 200 });
-      addressesIn(res.body, addresses);
-    }
-    // The further-videos service is asked by the feed beside the shop routes.
-    const further = await server.app.inject({
-      method: 'POST',
-      url: '/further/video',
-      payload: { info: 'get_video' },
-      headers: { host: HOST },
-    });
-    addressesIn(further.json(), addresses);
-    expect(addresses.size).toBeGreaterThan(100);
-    for (const address of addresses) {
-      if (address.startsWith('/static/')) {
-        expect({ address, built: existsSync(`public${decodeURI(address)}`) }).toEqual({ address, built: true });
-        continue;
+  it.each(SEED_USERS)(
+    'answers every list of %s as its contract says, and every picture and clip it names loads',
+    async (mobile) => {
+      const openid = server.openidOf(mobile);
+      const addresses = new Set<string>();
+      for (const [route, keys] of walkedRoutes(openid)) {
+        const res = await server.ask(route, keys);
+        expect({ route, keys, status: res.status }).toEqual({ route, keys, status: 200 });
+        const spec = Object.hasOwn(contract, route) ? contract[route as RouteName] : undefined;
+        const parsed = spec?.answer.safeParse(res.body);
+        expect({ route, keys, drift: parsed?.error?.issues.slice(0, 3) }).toEqual({ route, keys, drift: undefined });
+        addressesIn(res.body, addresses);
       }
-      const media = /^\/attachment\/(media|tone)\//.test(address);
-      const res = await server.app.inject({
-        method: 'GET',
-        url: address,
-        headers: media ? { range: 'bytes=0-99' } : {},
+      // The further-videos service is asked by the feed beside the shop routes.
+      const further = await server.app.inject({
+        method: 'POST',
+        url: '/further/video',
+        payload: { info: 'get_video' },
+        headers: { host: HOST },
       });
-      expect({ address, status: res.statusCode }).toEqual({ address, status: media ? 206 : 200 });
-    }
-  });
+      addressesIn(further.json(), addresses);
+      expect(addresses.size).toBeGreaterThan(100);
+      for (const address of addresses) {
+        if (address.startsWith('/static/')) {
+          expect({ address, built: existsSync(`public${decodeURI(address)}`) }).toEqual({ address, built: true });
+          continue;
+        }
+        const media = /^\/attachment\/(media|tone)\//.test(address);
+        const res = await server.app.inject({
+          method: 'GET',
+          url: address,
+          headers: media ? { range: 'bytes=0-99' } : {},
+        });
+        expect({ address, status: res.statusCode }).toEqual({ address, status: media ? 206 : 200 });
+      }
+    },
+  );
 
   it('names only score books and catalogue entries that exist, each entry in its own book', () => {
     const stray = server.db

@@ -1,0 +1,49 @@
+import type { z } from 'zod';
+import type { Contract, Send } from './define.js';
+import { accountContract } from './account.js';
+import { accountRegisterContract } from './account-register.js';
+import { articleContract } from './article.js';
+import { interfaceContract } from './interface.js';
+import { screenContract } from './screen.js';
+import { tableOrderContract } from './table-order.js';
+import { utilContract } from './util.js';
+import { devpayContract } from './devpay.js';
+import { exchangeContract } from './exchange.js';
+import { memberVipContract } from './member-vip.js';
+import { memberWalletContract } from './member-wallet.js';
+import { memberContract } from './member.js';
+import { merchRegisterContract } from './merch-register.js';
+
+/**
+ * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
+ * only the types of this module; the stand-in parses keys and checks answers with its schemas.
+ */
+export const contract = {
+  ...accountContract,
+  ...accountRegisterContract,
+  ...articleContract,
+  ...interfaceContract,
+  ...screenContract,
+  ...tableOrderContract,
+  ...utilContract,
+  ...devpayContract,
+  ...exchangeContract,
+  ...memberVipContract,
+  ...memberWalletContract,
+  ...memberContract,
+  ...merchRegisterContract,
+} satisfies Contract;
+
+export type AppContract = typeof contract;
+export type RouteName = keyof AppContract;
+
+/** The keys the app sends a route. */
+export type KeysOf<R extends RouteName> = z.input<AppContract[R]['keys']>;
+/** The answer of a route as the server sends it. */
+export type AnswerOf<R extends RouteName> = z.input<AppContract[R]['answer']>;
+/** The routes sent one way. */
+export type RoutesSentAs<S extends Send> = {
+  [R in RouteName]: S extends WaysOf<AppContract[R]['send']> ? R : never;
+}[RouteName];
+
+type WaysOf<S> = S extends readonly (infer W)[] ? W : S;

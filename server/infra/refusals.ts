@@ -1,0 +1,6 @@
+/** The refusal of each answer family; every route module refuses through these. */
+export const refuseStatus = (message: string) => ({ status: 0, result: { message } });
+export const refuseError = (message: string) => ({ error: 1, message });
+
+/** What a visitor is told on a route that needs a signed-in user. */
+export const SIGN_IN_FIRST = '请先登录';

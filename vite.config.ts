@@ -13,7 +13,9 @@ const apiPort = process.env.SOLVANE_API_PORT ?? '8787';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue(),
+    // Pictures named by their /static address stay plain addresses, as in scripts: made imports, one shared by
+    // two pages becomes a chunk of its own, one more request before either page can draw.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', globs: [] }),
     vantIconFont(),
     homeEarlyAnswers(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_HOST?.replace(/\/+$/, '') ?? ''),

@@ -3,7 +3,7 @@
  * Chromium with a slower CPU and a slow mobile network. Prints a table; asserts nothing.
  *   npm run bench            (RUNS=5 for more cold loads per column)
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../e2e/support/chromium';
 import { CHROMIUM_ARGS, startStandIn, type StandIn } from '../e2e/support/stand-in';
@@ -36,6 +36,13 @@ const TAPS: Tap[] = [
     done: '[data-page="pages/pianomall/detail"] .goods-detail__title:not(:empty)',
   },
 ];
+const HOME_READY = '[data-home-ready]';
+const SHOP_ROUTES = '/app/ewei_shopv2_api.php';
+/** A shared goods detail opened by its address, its title the mark. */
+const DEEP_LINK = {
+  path: '/#/pages/pianomall/detail?id=1',
+  ready: '[data-page="pages/pianomall/detail"] .goods-detail__title:not(:empty)',
+};
 /** The page with the chart: its code is counted on its own. */
 const DATA_PAGE = { from: '/#/pages/user/record', done: '#canvasLineA svg' };
 
@@ -51,10 +58,12 @@ interface Sample {
   cls: number;
   /** Time until the page showed its server data. */
   ready?: number;
+  /** Requests sent before the data showed: all of them, and those to the shop routes. */
+  asked: { all: number; shop: number };
 }
 
 /** Runs in the page before anything else: paint entries, layout shifts, when the data mark first shows. */
-function instrument(doneSelector: string) {
+function instrument({ doneSelector, readySelector }: { doneSelector: string; readySelector: string }) {
   const bench = {
     fcp: undefined as number | undefined,
     lcp: undefined as number | undefined,
@@ -78,7 +87,7 @@ function instrument(doneSelector: string) {
   // Marks are taken at the frame that draws them. (No named inner functions: the runner would wrap them.)
   let tapSeen = false;
   new MutationObserver(() => {
-    if (bench.ready === undefined && document.querySelector('[data-home-ready]')) {
+    if (bench.ready === undefined && document.querySelector(readySelector)) {
       bench.ready = -1;
       requestAnimationFrame(() => (bench.ready = performance.now()));
     }
@@ -105,6 +114,8 @@ interface PageOptions {
   storage?: Storage;
   /** The mark a tap waits for. */
   tapDone?: string;
+  /** The mark of a load's data shown. */
+  ready?: string;
   cpu: number;
   slowNetwork: boolean;
   /** Starts past the guide, as a user who has launched the app before. */
@@ -113,14 +124,22 @@ interface PageOptions {
 
 async function newPage(browser: Browser, options: PageOptions) {
   const context = await browser.newContext({ ...MOBILE, storageState: options.storage });
-  await context.addInitScript(instrument, options.tapDone ?? '');
+  await context.addInitScript(instrument, {
+    doneSelector: options.tapDone ?? '',
+    readySelector: options.ready ?? HOME_READY,
+  });
   if (options.launched) await context.addInitScript(() => localStorage.setItem('launchFlag', 'true'));
+  return { context, ...(await throttledPage(context, options)) };
+}
+
+/** A page of `context` with the CPU and network of `options`; pages of one context share its HTTP cache. */
+async function throttledPage(context: BrowserContext, options: PageOptions) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   if (options.slowNetwork) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu });
-  return { context, page, cdp };
+  return { page, cdp };
 }
 
 /** Waits until no request has been open for `quietMs`. */
@@ -142,9 +161,42 @@ async function networkQuiet(page: Page, quietMs = 500) {
   page.off('requestfailed', down);
 }
 
-/** One cold load of `url` until its data mark shows, with the bytes of what arrived before it. */
-async function coldLoad(browser: Browser, url: string, launched: boolean): Promise<Sample> {
-  const { context, page, cdp } = await newPage(browser, { cpu: LOAD_CPU, slowNetwork: true, launched });
+const loadOptions = (launched: boolean, ready = HOME_READY): PageOptions => ({
+  cpu: LOAD_CPU,
+  slowNetwork: true,
+  launched,
+  ready,
+});
+
+/** One cold load of `url` until its data mark shows. */
+async function coldLoad(browser: Browser, url: string, launched: boolean, ready?: string): Promise<Sample> {
+  const { context, page, cdp } = await newPage(browser, loadOptions(launched, ready));
+  const sample = await measureLoad(page, cdp, url);
+  await context.close();
+  return sample;
+}
+
+/** A second visit of `url` in the same browser, what it keeps in its HTTP cache at hand. */
+async function repeatLoad(browser: Browser, url: string, launched: boolean): Promise<Sample> {
+  const options = loadOptions(launched);
+  const { context, page } = await newPage(browser, options);
+  await page.goto(url);
+  await waitReady(page);
+  await networkQuiet(page);
+  await page.close();
+  const again = await throttledPage(context, options);
+  const sample = await measureLoad(again.page, again.cdp, url);
+  await context.close();
+  return sample;
+}
+
+const waitReady = (page: Page) =>
+  page.waitForFunction(() => ((window as unknown as { __bench: Bench }).__bench.ready ?? -1) > 0, null, {
+    timeout: WAIT_MS,
+  });
+
+/** Loads `url` until its data mark shows, with the bytes of what arrived and the requests sent before it. */
+async function measureLoad(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
   const kinds = new Map<string, { url: string; type: string }>();
   const sentBytes = new Map<string, number>();
   cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { url: e.response.url, type: e.type }));
@@ -163,11 +215,17 @@ async function coldLoad(browser: Browser, url: string, launched: boolean): Promi
     }
   });
   await page.goto(url);
-  await page.waitForFunction(() => ((window as unknown as { __bench: Bench }).__bench.ready ?? -1) > 0, null, {
-    timeout: WAIT_MS,
-  });
+  await waitReady(page);
   await networkQuiet(page);
   const bench = await readBench(page);
+  const asked = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < limit)
+        .map((e) => e.name),
+    bench.ready!,
+  );
   const before = new Set(
     await page.evaluate(
       (limit) =>
@@ -183,7 +241,6 @@ async function coldLoad(browser: Browser, url: string, launched: boolean): Promi
     [...gzipped].filter(([u, g]) => g.type === type && before.has(u)).reduce((n, [u]) => n + pick(u), 0);
   const gzipOf = (u: string) => gzipped.get(u)?.bytes ?? 0;
   const sentOf = (u: string) => sentBytes.get(u) ?? 0;
-  await context.close();
   return {
     htmlBytes: sentOf(docUrl),
     gzip: { script: sum('script', gzipOf), stylesheet: sum('stylesheet', gzipOf) },
@@ -192,6 +249,8 @@ async function coldLoad(browser: Browser, url: string, launched: boolean): Promi
     lcp: bench.lcp,
     cls: bench.cls,
     ready: bench.ready,
+    // The document itself is not a resource entry.
+    asked: { all: asked.length + 1, shop: asked.filter((u) => u.includes(SHOP_ROUTES)).length },
   };
 }
 
@@ -286,9 +345,16 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 try {
   const app: Sample[] = [];
   const bare: Sample[] = [];
+  const deepLink: Sample[] = [];
+  const appAgain: Sample[] = [];
+  const bareAgain: Sample[] = [];
+  const floor = `${standIn.apiURL}/bench/floor.html`;
   for (let i = 0; i < RUNS; i++) {
     app.push(await coldLoad(browser, `${standIn.apiURL}/`, true));
-    bare.push(await coldLoad(browser, `${standIn.apiURL}/bench/floor.html`, false));
+    bare.push(await coldLoad(browser, floor, false));
+    deepLink.push(await coldLoad(browser, `${standIn.apiURL}${DEEP_LINK.path}`, true, DEEP_LINK.ready));
+    appAgain.push(await repeatLoad(browser, `${standIn.apiURL}/`, true));
+    bareAgain.push(await repeatLoad(browser, floor, false));
   }
   const storage = await signedInStorage(browser, standIn);
   const tapRows: [string, string, string, string][] = [];
@@ -302,10 +368,20 @@ try {
   const dataPage = await dataPageScripts(browser, standIn.apiURL);
 
   const col = (samples: Sample[], pick: (s: Sample) => number | undefined) => median(samples.map(pick));
-  const timed = (name: string, pick: (s: Sample) => number | undefined): [string, string, string, string] => {
-    const [a, b] = [col(app, pick), col(bare, pick)];
+  const timed = (
+    name: string,
+    pick: (s: Sample) => number | undefined,
+    [mine, floorSamples] = [app, bare],
+  ): [string, string, string, string] => {
+    const [a, b] = [col(mine, pick), col(floorSamples, pick)];
     return [name, ms(a), ms(b), ratio(a, b)];
   };
+  const counted = (name: string, samples: Sample[]): [string, string, string, string] => [
+    name,
+    `${col(samples, (s) => s.asked.all)} / ${col(samples, (s) => s.asked.shop)}`,
+    `${col(bare, (s) => s.asked.all)} / ${col(bare, (s) => s.asked.shop)}`,
+    '',
+  ];
   const bytes = (name: string, pick: (s: Sample) => number): [string, string, string, string] => [
     name,
     kB(col(app, pick)),
@@ -322,6 +398,10 @@ try {
     timed('largest contentful paint', (s) => s.lcp),
     timed('data shown (home tab / bare page its own)', (s) => s.ready),
     ['cumulative layout shift', col(app, (s) => s.cls)!.toFixed(3), col(bare, (s) => s.cls)!.toFixed(3), ''],
+    counted('requests before the data shows, all / shop routes', app),
+    timed('deep link: goods detail title shown', (s) => s.ready, [deepLink, bare]),
+    counted('deep link: requests before it, all / shop routes', deepLink),
+    timed('repeat visit (warm HTTP cache): data shown', (s) => s.ready, [appAgain, bareAgain]),
     ...tapRows,
     ['JS the data page adds, gzip of the build', kB(dataPage), '', ''],
   ];

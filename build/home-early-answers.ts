@@ -1,29 +1,57 @@
 import type { Plugin } from 'vite';
 import { EARLY_ANSWERS } from '../src/kit/early-answers';
+import { ENTRY_PAGE, HOME_TAB, LAUNCH_FLAG } from '../src/lib/home/first-page';
 import { HOME_REQUESTS, EARLY_HOME_ANSWERS, homeRequestAddress } from '../src/lib/home/home-requests';
 
+/** Set on <html> while the home tab is the first page: the style in index.html shows the home's skeleton only then. */
+const BOOT_HOME_ATTRIBUTE = 'data-boot-home';
+
+interface FirstPage {
+  entry: string;
+  home: string;
+  launchFlag: string;
+  attribute: string;
+}
+
 /**
- * Runs in index.html before the app's code arrives: asks the home tab's first answers (the request kit takes
- * them), and as soon as the banners answer, hands the browser the first banner picture, the largest thing
- * the first screen draws.
+ * Runs in index.html before the app's code arrives, and throws nothing. When the first page is the home tab,
+ * it shows the home's skeleton, asks the home tab's first answers (the request kit takes them, failures
+ * included) and puts the first banner picture into the skeleton's banner place as soon as the banners
+ * answer comes. Any other first page (a shared link, the launch guide) is asked for nothing here.
  */
-function startHomeRequests(tableName: string, addresses: string[], bannersAddress: string): void {
+function startHomeRequests(tableName: string, addresses: string[], bannersAddress: string, first: FirstPage): void {
+  let opensHome = false;
+  try {
+    const path = location.hash.replace(/^#\/?/, '').split('?')[0].replace(/^\/+/, '');
+    opensHome =
+      path === first.home ||
+      ((!path || path === first.entry) && !!JSON.parse(localStorage.getItem(first.launchFlag) ?? 'null'));
+  } catch {
+    // Storage that cannot be read: the entry page decides, after the app's code has come.
+  }
+  if (!opensHome) return;
+  document.documentElement.setAttribute(first.attribute, '');
   const table: Record<string, Promise<{ status: number; text: string }>> = {};
   (window as unknown as Record<string, unknown>)[tableName] = table;
-  for (const address of addresses)
-    table[new URL(address, location.href).href] = fetch(address).then((res) =>
-      res.text().then((text) => ({ status: res.status, text })),
-    );
+  for (const address of addresses) {
+    const answer = fetch(address).then((res) => res.text().then((text) => ({ status: res.status, text })));
+    // The request kit reads a failure when it takes the answer; it is not raised here.
+    answer.catch(() => undefined);
+    table[new URL(address, location.href).href] = answer;
+  }
   table[new URL(bannersAddress, location.href).href]
     .then((answer) => {
-      const first = JSON.parse(answer.text).list[0].thumb;
-      if (typeof first !== 'string' || !first) return;
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'image';
-      link.setAttribute('fetchpriority', 'high');
-      link.href = first;
-      document.head.appendChild(link);
+      const thumb = JSON.parse(answer.text).list[0].thumb;
+      if (typeof thumb !== 'string' || !thumb) return;
+      const picture = new Image();
+      picture.className = 'boot-skeleton__picture';
+      picture.alt = '';
+      picture.setAttribute('fetchpriority', 'high');
+      picture.src = thumb;
+      const place = () => document.querySelector('.boot-skeleton__banner')?.appendChild(picture);
+      // The body is parsed before the app's code runs (DOMContentLoaded would come after it).
+      if (document.readyState === 'loading') document.addEventListener('readystatechange', place, { once: true });
+      else place();
     })
     .catch(() => undefined);
 }
@@ -31,7 +59,13 @@ function startHomeRequests(tableName: string, addresses: string[], bannersAddres
 export function homeEarlyAnswers(apiHost = ''): Plugin {
   const addresses = EARLY_HOME_ANSWERS.map((name) => homeRequestAddress(apiHost, HOME_REQUESTS[name]));
   const banners = homeRequestAddress(apiHost, HOME_REQUESTS.banners);
-  const args = [EARLY_ANSWERS, addresses, banners].map((a) => JSON.stringify(a)).join(',');
+  const first: FirstPage = {
+    entry: ENTRY_PAGE,
+    home: HOME_TAB,
+    launchFlag: LAUNCH_FLAG,
+    attribute: BOOT_HOME_ATTRIBUTE,
+  };
+  const args = [EARLY_ANSWERS, addresses, banners, first].map((a) => JSON.stringify(a)).join(',');
   return {
     name: 'solvane:home-early-answers',
     transformIndexHtml: () => [

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import { SERIES_TITLE } from '@/settings';
+import { ENTRY_PAGE, HOME_TAB } from '@/lib/home/first-page';
 import { installKit, type KitConfig, type PageEntry, type PageStyle, type TitleButton } from '@/kit/registry';
 
 export const globalStyle = {
@@ -207,8 +208,8 @@ export const pages: readonly PageEntry[] = Object.entries(REGISTRY).map(([path, 
 /** What the kit is handed at start. */
 export const appKitConfig: KitConfig = {
   pages,
-  entryPage: 'pages/index/init',
-  homeTab: 'pages/index/index',
+  entryPage: ENTRY_PAGE,
+  homeTab: HOME_TAB,
   tabPaths: tabBar.list.map((t) => t.path),
   networkTimeout: { request: 60000, uploadFile: 60000, downloadFile: 60000 },
   pageLinks: () => import('virtual:page-links').then((m) => m.default),

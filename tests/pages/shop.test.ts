@@ -74,6 +74,7 @@ describe('goods detail options', () => {
     const pictures = (selector: string) =>
       [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].map((img) => img.getAttribute('src'));
     expect(pictures('.goods-detail__bar')).toEqual(['/static/ic_24_callme@3x.png', '/static/ic_24_gouwuche@3x.png']);
+    expect(pictures('.goods-detail__top')).toEqual(['/static/totop.png']);
     expect(pictures('.spec-popup .quantity-stepper')).toEqual(['/static/jian_off@3x.png', '/static/add@3x.png']);
     app.server.answer('order.create', { goods: [], realprice: '0.00' });
     await app.open('/pages/order/createOrder?id=1&total=1&type=1');
@@ -122,6 +123,45 @@ describe('goods detail options', () => {
     await app.tap('加入购物车', '.spec-popup button');
     expect(topPath()).toBe('pages/public/login');
     expect(app.server.of('member.cart.add')).toHaveLength(0);
+  });
+});
+
+describe('goods detail sheets', () => {
+  /** A course goods item (type 2) with one companion and the service's contact values. */
+  async function openCourseGoods(app: TestApp) {
+    app.server
+      .answer('goods.get_detail', { goods: { id: 6, title: '古琴入门十二讲' } })
+      .answer('goods.get_picker', {})
+      .answer('appApi.member.getUserInfo', { result: { official_weixin: 'qin-service', official_tel: '4000' } })
+      .answer('appApi.merch.get_Course_sparring_list', {
+        list: [{ id: 31, merchname: '林静远', logo: '', yuyue_price: '200.00', salecate: '虞山派' }],
+      });
+    await app.open('/pages/pianomall/detail?id=6&type=2');
+  }
+
+  it.each([
+    ['the contact sheet', '联系我们', '.contact-sheet', '微信：qin-service'],
+    ['the companion list', '预约伴读', '.companions', '伴读老师1位'],
+    ['the payment sheet', '立即购买', '.payment-sheet', '余额支付'],
+  ])('%s shows its content at the first tap, and again after it was closed', async (_, opener, sheet, content) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openCourseGoods(app);
+    expect(document.querySelector(sheet)).toBeNull();
+    await app.tap(opener, 'button');
+    expect(document.querySelector(sheet)?.textContent).toContain(content);
+    document.querySelector<HTMLElement>('.van-overlay, .contact-sheet__mask')!.click();
+    await app.flush();
+    await app.tap(opener, 'button');
+    expect(document.querySelector(sheet)?.textContent).toContain(content);
+  });
+
+  it('a companion row opens its booking', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openCourseGoods(app);
+    await app.tap('预约伴读', 'button');
+    await app.tap('林静远', '.companions__name');
+    expect(topPath()).toBe('pages/appointment/paired');
+    expect(currentPage.value!.query).toEqual({ id: '31' });
   });
 });
 

@@ -4,7 +4,7 @@ import { grantedUser } from '../merch/grant.js';
 import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { showTime } from '../infra/show-time.js';
 import { findUser, type UserRow } from '../account/users.js';
-import { STATUS_TEXTS } from '../course/homework.js';
+import { CLASS_HOURS, STATUS_TEXTS, homeworkRefusal } from '../course/homework.js';
 
 const TITLE_MAX = 1000;
 const FEEDBACK_MAX = 2000;
@@ -34,6 +34,8 @@ interface CourseRow {
   thumb: string;
   title: string;
   classhour: number;
+  curriculum_type: number;
+  package_id: number;
 }
 
 /** A course of the merchant `merchid`, when the caller is granted that merchant. */
@@ -41,8 +43,8 @@ function teacherCourse(db: Db, q: z.infer<typeof teacherKeys>, courseId: number)
   if (!grantedUser(db, q.openid, q.merchid)) return undefined;
   return db
     .prepare(
-      `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour FROM goods g
-       LEFT JOIN coursework_courses c ON c.goods_id = g.id WHERE g.id = ? AND g.type = 2 AND g.merchid = ?`,
+      `SELECT g.id, g.thumb, g.title, ${CLASS_HOURS} AS classhour, ci.curriculum_type, ci.package_id FROM goods g
+       JOIN course_info ci ON ci.goods_id = g.id WHERE g.id = ? AND g.type = 2 AND g.merchid = ?`,
     )
     .get(courseId, q.merchid) as CourseRow | undefined;
 }
@@ -95,9 +97,9 @@ export const courseworkRoutes: RouteTable = {
     if (!grantedUser(db, q.openid, q.merchid)) return { list: [], message: NOT_YOURS };
     const list = db
       .prepare(
-        `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour,
+        `SELECT g.id, g.thumb, g.title, ${CLASS_HOURS} AS classhour,
            (SELECT COUNT(*) FROM coursework_enrolments e WHERE e.goods_id = g.id) AS "all"
-         FROM goods g LEFT JOIN coursework_courses c ON c.goods_id = g.id
+         FROM goods g JOIN course_info ci ON ci.goods_id = g.id
          WHERE g.type = 2 AND g.merchid = ? ORDER BY g.displayorder, g.id`,
       )
       .all(q.merchid);
@@ -139,6 +141,8 @@ export const courseworkRoutes: RouteTable = {
     const q = keys(createKeys, params);
     const course = teacherCourse(db, q, q.course_id);
     if (!course) return refused(NOT_YOURS);
+    const unreachable = homeworkRefusal(course);
+    if (unreachable) return refused(unreachable);
     const title = q.title.trim();
     if (!title) return refused('请填写作业内容');
     const teacher = db.prepare('SELECT merchname FROM merch WHERE id = ?').get(q.merchid) as

@@ -47,5 +47,5 @@ export const CLASS_HOURS = `CASE WHEN ci.curriculum_type = 1 THEN ci.class_hours
  * course's order, and an online course or a package lesson opens its own page, which has none.
  */
 export function homeworkRefusal(course: { curriculum_type: number; package_id: number }): string | undefined {
-  return course.curriculum_type === 1 && !course.package_id ? undefined : '线上课程不布置作业，作业只能发布在线下课程';
+  return course.curriculum_type === 1 && !course.package_id ? undefined : '线上课程不能布置作业';
 }

@@ -268,7 +268,8 @@ function seedCustomQins(db: Db): void {
   const mark = db.prepare('UPDATE merch_profile SET diy_goodsid = ? WHERE merchid = ?');
   for (const [merchid, { title, cents }] of Object.entries(CUSTOM_QIN)) {
     const price = `${cents / 100}.00`;
-    const id = Number(goods.run(merchid, title, art('qin-custom', '定制'), price, price, price).lastInsertRowid);
+    // A custom qin has no VIP price: members pay what everyone pays.
+    const id = Number(goods.run(merchid, title, art('qin-custom', '定制'), price, price, '').lastInsertRowid);
     const pictures = [1, 2, 3].map((n) => art(`goods-${id}-${n}`, '定制'));
     info.run(
       id,

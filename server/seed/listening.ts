@@ -32,7 +32,7 @@ const FLOWING_WATER =
 /** The source text of a piece in one score book. */
 function sourceText(piece: string, book: { title: string; version: string }, years: string, author: string) {
   const origin = piece === '流水' ? FLOWING_WATER : `<p>《${piece}》一曲，琴家代代相传，各谱所载详略不一。</p>`;
-  return `${origin}<p>《${book.title}》（${years}，${author}辑）本：${book.version}</p>`;
+  return `${origin}<p>《${book.title}》（${years}，${author}）本：${book.version}</p>`;
 }
 
 interface LibraryBook {

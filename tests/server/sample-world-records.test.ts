@@ -233,7 +233,7 @@ describe('the sample world’s goods', () => {
     ['a package lesson', 10],
   ])('refuses to put %s into the cart with a true message', async (_case, id) => {
     const body = await ask('member.cart.add', { id, total: 1, openid: server.openidOf(STUDENT), optionid: 0 });
-    expect(body).toMatchObject({ error: 1, message: '课程无需加入购物车，请点击“立即购买”报名' });
+    expect(body).toMatchObject({ error: 1, message: '课程无需加入购物车，请直接购买' });
   });
 });
 
@@ -254,7 +254,7 @@ describe('the teacher’s courses', () => {
   ])('refuses homework on %s, whose students have no page for it', async (_case, course_id) => {
     const before = one<{ n: number }>('SELECT COUNT(*) AS n FROM coursework_works').n;
     expect(await postJson('coursework.create_work', { ...asSociety(), course_id, title: '练习' })).toMatchObject({
-      list: { code: 0, msg: '线上课程不布置作业，作业只能发布在线下课程' },
+      list: { code: 0, msg: '线上课程不能布置作业' },
     });
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM coursework_works').n).toBe(before);
   });

@@ -10,9 +10,11 @@ export type Send = 'get' | 'form' | 'getForm' | 'json' | 'file';
  * The answer family a route belongs to, which also says how it refuses:
  * `status`: `status` 1 is success, a refusal is `status` 0 with `result.message`;
  * `error`: `error` 0 is success, a refusal is `error` 1 with `message`;
- * `bare`: the record or list itself, a refusal is the route's own empty answer.
+ * `bare`: the record or list itself, a refusal is the route's own empty answer;
+ * `code`: `code` 1 is success, a refusal is `code` 0, either with `message`;
+ * `listCode`: `list.code` 1 with `list.msg` is success, a refusal is `list.code` 0 with the text also as `message`.
  */
-export type Family = 'status' | 'error' | 'bare';
+export type Family = 'status' | 'error' | 'bare' | 'code' | 'listCode';
 
 /**
  * Who may ask: `visitor` (anyone), `optional` (anyone; a signed-in caller is read), `signedIn` (refused with the
@@ -61,8 +63,11 @@ export const flag = num;
 
 export const message = z.object({ message: z.string().optional() });
 
+const isEmpty = (shape: z.ZodRawShape) => Object.keys(shape).length === 0;
+
 /** A refusal's status or error: anything but success. */
-const refusedWith = (success: number) => num.refine((v) => Number(v) !== success, 'a success');
+const refusedWith = (success: number) =>
+  num.refine((v) => Number(v) !== success, { message: 'a success', abort: true });
 const succeededWith = (success: number) => z.union([z.literal(success), z.literal(String(success))]);
 
 /**
@@ -74,8 +79,10 @@ export function statusAnswer<R extends z.ZodRawShape, T extends z.ZodRawShape = 
   top: T = {} as T,
 ) {
   const fields = z.object(result);
+  const named = fields.extend(message.shape);
   return z.union([
-    z.object({ ...reviewFlag, ...top, status: succeededWith(1), result: fields.extend(message.shape) }),
+    // A success that names no result fields may leave `result` out.
+    z.object({ ...reviewFlag, ...top, status: succeededWith(1), result: isEmpty(result) ? named.optional() : named }),
     z.object({
       ...reviewFlag,
       ...z.object(top).partial().shape,
@@ -91,6 +98,39 @@ export function errorAnswer<T extends z.ZodRawShape>(fields: T) {
   return z.union([
     record.extend({ ...reviewFlag, error: succeededWith(0), message: z.string().optional() }),
     record.partial().extend({ ...reviewFlag, error: refusedWith(0), message: z.string().optional() }),
+  ]);
+}
+
+/**
+ * A record read in the `error` family: on success the record's fields at the top, `error` absent or 0; a refusal
+ * is `error` 1 with `message` and any of them.
+ */
+export function errorRecordAnswer<T extends z.ZodRawShape>(fields: T) {
+  const record = z.object(fields);
+  return z.union([
+    record.extend({ ...reviewFlag, error: succeededWith(0).optional(), message: z.string().optional() }),
+    record.partial().extend({ ...reviewFlag, error: refusedWith(0), message: z.string() }),
+  ]);
+}
+
+/** The `code` family: `code` 1 with the route's fields, or a refusal; `message` tells either. */
+export function codeAnswer<T extends z.ZodRawShape>(fields: T) {
+  const record = z.object(fields);
+  return z.union([
+    record.extend({ ...reviewFlag, code: succeededWith(1), message: z.string() }),
+    record.partial().extend({ ...reviewFlag, code: refusedWith(1), message: z.string() }),
+  ]);
+}
+
+/** The `listCode` family: `list.code` 1 with `list.msg`, or a refusal whose text is also `message`. */
+export function listCodeAnswer() {
+  return z.union([
+    z.object({
+      ...reviewFlag,
+      list: z.object({ code: succeededWith(1), msg: z.string() }),
+      message: z.string().optional(),
+    }),
+    z.object({ ...reviewFlag, list: z.object({ code: refusedWith(1), msg: z.string() }), message: z.string() }),
   ]);
 }
 

@@ -5,9 +5,25 @@ import { accountRegisterContract } from './account-register.js';
 import { articleContract } from './article.js';
 import { interfaceContract } from './interface.js';
 import { screenContract } from './screen.js';
+import { tableOrderContract } from './table-order.js';
 import { utilContract } from './util.js';
+import { devpayContract } from './devpay.js';
+import { exchangeContract } from './exchange.js';
+import { memberVipContract } from './member-vip.js';
+import { memberWalletContract } from './member-wallet.js';
 import { memberContract } from './member.js';
 import { merchRegisterContract } from './merch-register.js';
+import { ebookContract } from './ebook.js';
+import { fingeringContract } from './fingering.js';
+import { listenbooksContract } from './listenbooks.js';
+import { listenbooksPackageContract } from './listenbooks-package.js';
+import { literatureContract } from './literature.js';
+import { pianomusicContract } from './pianomusic.js';
+import { courseworkContract } from './coursework.js';
+import { examContract } from './exam.js';
+import { examPaperContract } from './exam-paper.js';
+import { examPracticalContract } from './exam-practical.js';
+import { examReviewContract } from './exam-review.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -19,9 +35,25 @@ export const contract = {
   ...articleContract,
   ...interfaceContract,
   ...screenContract,
+  ...tableOrderContract,
   ...utilContract,
+  ...devpayContract,
+  ...exchangeContract,
+  ...memberVipContract,
+  ...memberWalletContract,
   ...memberContract,
   ...merchRegisterContract,
+  ...ebookContract,
+  ...fingeringContract,
+  ...listenbooksContract,
+  ...listenbooksPackageContract,
+  ...literatureContract,
+  ...pianomusicContract,
+  ...courseworkContract,
+  ...examContract,
+  ...examPaperContract,
+  ...examPracticalContract,
+  ...examReviewContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

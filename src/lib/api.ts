@@ -18,7 +18,7 @@ export type { AnswerOf, KeysOf, RouteName };
 /** A row of a route's `list`. */
 export type ListRow<R extends RouteName> = AnswerOf<R> extends { list?: (infer Row)[] } ? Row : never;
 
-/** A route's keys: required where the route has keys it cannot do without. */
+/** A route's keys: required where the route has keys it cannot do without (a route of no keys takes none). */
 type KeysArg<R extends RouteName> = Record<never, never> extends KeysOf<R> ? [keys?: KeysOf<R>] : [keys: KeysOf<R>];
 type Answer<R extends RouteName> = Promise<AnswerOf<R> | undefined>;
 

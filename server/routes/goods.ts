@@ -64,8 +64,7 @@ export const goodsRoutes: RouteTable = {
     const list = db
       .prepare(
         `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, ${GOODS_SALES} AS sales,
-           g.total,
-           g.isrecommand, c.subtitle, c.curriculum_type
+           g.total, g.isrecommand, c.subtitle, c.curriculum_type
          FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id LEFT JOIN course_info c ON c.goods_id = g.id
          WHERE g.type = ? AND (? = 0 OR g.isrecommand = 1) AND (? = 0 OR g.merchid = ?) AND (? = 0 OR i.cate = ?)
            AND (? = 0 OR i.isnew = 1) AND (? = 0 OR i.ishot = 1) AND (? = 0 OR i.issendfree = 1)

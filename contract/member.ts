@@ -47,6 +47,7 @@ const memberRecord = {
   open_commission_qrcode: num,
   /** Unread notices, shown as the notices button's badge. */
   unread: num,
+  official_weixin: z.string(),
   official_tel: z.string(),
 };
 

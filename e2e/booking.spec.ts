@@ -61,9 +61,10 @@ test('a society’s room is booked for tomorrow afternoon, paid from the balance
   await confirm.getByRole('button', { name: '确定' }).click();
 
   const list = page.locator('[data-page="pages/appointment/myappointment"]');
-  await expect(list.locator('.appointments__title')).toHaveText(['松风琴社']);
-  await expect(list.locator('.appointments__when')).toHaveText([`${date} 14:00--16:00`]);
-  await expect(list.locator('.appointments__status')).toHaveText(['待接单']);
+  // Above the open day the user booked before.
+  await expect(list.locator('.appointments__title')).toHaveText(['松风琴社', '听泉琴社']);
+  await expect(list.locator('.appointments__when')).toHaveText([`${date} 14:00--16:00`, '2025-03-16 14:00--17:00']);
+  await expect(list.locator('.appointments__status')).toHaveText(['待接单', '已接单']);
   await shot('booking-list');
 
   await actAs(page, 101, 2);
@@ -79,7 +80,7 @@ test('a society’s room is booked for tomorrow afternoon, paid from the balance
 
   await actAs(page, 0, 0);
   await page.goto('/#/pages/appointment/myappointment');
-  await expect(page.locator('.appointments__status')).toHaveText(['已接单']);
+  await expect(page.locator('.appointments__status')).toHaveText(['已接单', '已接单']);
   await page.locator('.appointments__title').first().click();
   const mine = page.locator('[data-page="pages/appointment/submitapo"]');
   await expect(mine.getByRole('button', { name: '取消订单' })).toHaveCount(0);
@@ -88,5 +89,5 @@ test('a society’s room is booked for tomorrow afternoon, paid from the balance
   await shot('booking-confirmed');
 
   await page.goto('/#/pages/appointment/myappointment');
-  await expect(page.locator('.appointments__status')).toHaveText(['已完成']);
+  await expect(page.locator('.appointments__status')).toHaveText(['已完成', '已接单']);
 });

@@ -11,14 +11,14 @@ test('the user tab follows the identity, shows an edited nickname and signs out'
   await signInAs(page, '13800000001', '松风');
   await page.goto('/#/pages/user/user');
   await expect(tab(page).locator('.user-header__name')).toHaveText('松风');
-  await expect(counters(page)).toHaveText(['0琴课', '2订单', '2收藏', '0预约']);
+  await expect(counters(page)).toHaveText(['0琴课', '2订单', '2收藏', '1预约']);
   await expect(tab(page).locator('.user-menu__text')).not.toContainText(['我的琴人']);
 
   await tab(page).getByText('切换身份').click();
   const identity = page.locator('[data-page="pages/user/identity"]');
   await identity.getByRole('button', { name: '切换为"琴社"身份' }).click();
   await expect(page).toHaveURL(/#\/pages\/user\/user$/);
-  await expect(counters(page)).toHaveText(['￥2480.00钱包', '1琴课', '0订单', '0预约']);
+  await expect(counters(page)).toHaveText(['￥2480.00钱包', '1琴课', '3订单', '0预约']);
   await expect(tab(page).getByText('我的琴人')).toBeVisible();
   await expect(tab(page).getByText('申请加盟商')).toHaveCount(0);
 

@@ -11,10 +11,13 @@ export function courseDetailFields(db: Db, goodsId: number, openid: unknown) {
   const favourite = user
     ? db.prepare('SELECT 1 FROM favourites WHERE user_id = ? AND modular = 5 AND goodsid = ?').get(user.id, goodsId)
     : undefined;
+  const memberprice = info.memberprice_cents === null ? '' : yuan(info.memberprice_cents);
   return {
     curriculum_type: info.curriculum_type,
     is_bandu: info.is_bandu,
-    memberprice: { price: info.memberprice_cents === null ? '' : yuan(info.memberprice_cents) },
+    // The one VIP price of a course, the one its order charges a member.
+    vip_price: memberprice,
+    memberprice: { price: memberprice },
     buycontentshow: ownsGoods(db, user?.id, goodsId) ? 1 : 0,
     isFavorite: favourite ? 1 : 0,
   };

@@ -34,3 +34,18 @@ export function studentWorks(db: Db, userId: number, goodsIds: number[]) {
     tf_createtime: time(row.tf_createtime),
   }));
 }
+
+/**
+ * A course's class hours, as the teacher's pages show them (`g` is its goods row, `ci` its course_info row): an
+ * offline course's from its record, an online course's its video lessons, a package lesson being one.
+ */
+export const CLASS_HOURS = `CASE WHEN ci.curriculum_type = 1 THEN ci.class_hours WHEN ci.package_id > 0 THEN 1
+  ELSE (SELECT COUNT(*) FROM course_lessons cl WHERE cl.goods_id = g.id) END`;
+
+/**
+ * Why homework cannot be set on a course: its students reach homework from the check-in page of an offline
+ * course's order, and an online course or a package lesson opens its own page, which has none.
+ */
+export function homeworkRefusal(course: { curriculum_type: number; package_id: number }): string | undefined {
+  return course.curriculum_type === 1 && !course.package_id ? undefined : '线上课程不能布置作业';
+}

@@ -17,6 +17,7 @@ interface CourseOrderRow {
   id: number;
   user_id: number;
   package_id: number;
+  merch_id: number;
   curriculum_type: number;
   all_hours: number;
   keshi: number;
@@ -24,7 +25,8 @@ interface CourseOrderRow {
   status: number;
 }
 
-const ORDER_FIELDS = `o.id, o.user_id, o.status, c.package_id, c.curriculum_type, c.all_hours, c.keshi, c.verify_token`;
+const ORDER_FIELDS = `o.id, o.user_id, o.status, c.package_id, c.merch_id, c.curriculum_type, c.all_hours, c.keshi,
+  c.verify_token`;
 
 export function grants(user: UserRow, merchid: number): boolean {
   return merchid !== 0 && (merchid === user.merch_qinren_id || merchid === user.merch_qinshe_id);
@@ -89,12 +91,24 @@ export function courseOrderList(db: Db, user: UserRow, params: Record<string, un
   };
 }
 
-/** What a course order's detail adds: class hours, code, check-ins and the homework rows. */
-export function courseOrderDetail(db: Db, user: UserRow, orderId: number) {
-  const row = db
+const courseOrder = (db: Db, orderId: number) =>
+  db
     .prepare(`SELECT ${ORDER_FIELDS} FROM orders o JOIN course_orders c ON c.order_id = o.id WHERE o.id = ?`)
     .get(orderId) as CourseOrderRow | undefined;
-  if (!row || row.user_id !== user.id) return undefined;
+
+/** A paid course order of a course of a merchant the user is granted: 我的琴课 lists it on the merchant side. */
+export function sellsCourseOrder(db: Db, user: UserRow, orderId: number): boolean {
+  const row = courseOrder(db, orderId);
+  return !!row && row.status > 0 && grants(user, row.merch_id);
+}
+
+/**
+ * What a course order's detail adds: class hours, code, check-ins and the homework rows; for its buyer, or for
+ * the merchant that sold it (which sees neither the code nor the student's homework rows).
+ */
+export function courseOrderDetail(db: Db, user: UserRow, orderId: number) {
+  const row = courseOrder(db, orderId);
+  if (!row || (row.user_id !== user.id && !sellsCourseOrder(db, user, orderId))) return undefined;
   const checkins = db
     .prepare(
       `SELECT name, datetime(verifytime, 'unixepoch', 'localtime') AS verifytime FROM course_checkins
@@ -107,10 +121,14 @@ export function courseOrderDetail(db: Db, user: UserRow, orderId: number) {
     goods,
     verifyinfoList: checkins,
     verifyinfocount: checkins.length,
-    work_list: studentWorks(
-      db,
-      user.id,
-      goods.map((line) => line.goodsid),
-    ),
+    // Homework rows open the student's hand-in page; the teacher reads them from its course roster.
+    work_list:
+      row.user_id === user.id
+        ? studentWorks(
+            db,
+            user.id,
+            goods.map((line) => line.goodsid),
+          )
+        : [],
   };
 }

@@ -5,7 +5,7 @@ import { handlersFor } from '../infra/route-table.js';
 import { refuseListCode } from '../infra/refusals.js';
 import { showTime } from '../infra/show-time.js';
 import type { UserRow } from '../account/users.js';
-import { STATUS_TEXTS } from '../course/homework.js';
+import { CLASS_HOURS, STATUS_TEXTS, homeworkRefusal } from '../course/homework.js';
 
 const NOT_YOURS = '无权查看该作业';
 
@@ -20,6 +20,8 @@ interface CourseRow {
   thumb: string;
   title: string;
   classhour: number;
+  curriculum_type: number;
+  package_id: number;
 }
 
 /** A course of the merchant `merchid`, when the caller is granted that merchant. */
@@ -27,8 +29,8 @@ function teacherCourse(db: Db, user: UserRow, merchid: number, courseId: number)
   if (!actsFor(db, user, merchid)) return undefined;
   return db
     .prepare(
-      `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour FROM goods g
-       LEFT JOIN coursework_courses c ON c.goods_id = g.id WHERE g.id = ? AND g.type = 2 AND g.merchid = ?`,
+      `SELECT g.id, g.thumb, g.title, ${CLASS_HOURS} AS classhour, ci.curriculum_type, ci.package_id FROM goods g
+       JOIN course_info ci ON ci.goods_id = g.id WHERE g.id = ? AND g.type = 2 AND g.merchid = ?`,
     )
     .get(courseId, merchid) as CourseRow | undefined;
 }
@@ -78,9 +80,9 @@ export const courseworkRoutes = handlersFor(courseworkContract, {
     if (!actsFor(db, user, merchid)) return { list: [], message: NOT_YOURS };
     const list = db
       .prepare(
-        `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour,
+        `SELECT g.id, g.thumb, g.title, ${CLASS_HOURS} AS classhour,
            (SELECT COUNT(*) FROM coursework_enrolments e WHERE e.goods_id = g.id) AS "all"
-         FROM goods g LEFT JOIN coursework_courses c ON c.goods_id = g.id
+         FROM goods g JOIN course_info ci ON ci.goods_id = g.id
          WHERE g.type = 2 AND g.merchid = ? ORDER BY g.displayorder, g.id`,
       )
       .all(merchid);
@@ -119,6 +121,8 @@ export const courseworkRoutes = handlersFor(courseworkContract, {
   'coursework.create_work': ({ db, keys: q, user }) => {
     const course = teacherCourse(db, user, q.merchid, q.course_id);
     if (!course) return refuseListCode(NOT_YOURS);
+    const unreachable = homeworkRefusal(course);
+    if (unreachable) return refuseListCode(unreachable);
     const title = q.title.trim();
     if (!title) return refuseListCode('请填写作业内容');
     const teacher = db.prepare('SELECT merchname FROM merch WHERE id = ?').get(q.merchid) as

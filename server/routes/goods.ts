@@ -4,11 +4,12 @@ import { k, keys, type RouteTable } from '../infra/route-table.js';
 import { yuan } from '../shop/money.js';
 import { releaseLapsedStock } from '../shop/stock.js';
 import { courseDetailFields } from '../course/detail.js';
+import { GOODS_SALES, PACKAGE_SALES } from '../shop/sales.js';
 
 const { optionalFlag, optionalId } = k;
 
 /** Sort keys of the goods list; anything else (the filter tab sends 4) keeps the shop's own order. */
-const SORTS: Record<string, string> = { sales: 'g.sales', createtime: 'i.createtime', minprice: 'i.price_cents' };
+const SORTS: Record<string, string> = { sales: GOODS_SALES, createtime: 'i.createtime', minprice: 'i.price_cents' };
 
 /** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
 const courseFilters = {
@@ -62,8 +63,8 @@ export const goodsRoutes: RouteTable = {
     const sort = Object.hasOwn(SORTS, q.order) ? `${SORTS[q.order]} ${q.by === 'desc' ? 'DESC' : 'ASC'}, ` : '';
     const list = db
       .prepare(
-        `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, g.sales, g.total,
-           g.isrecommand, c.subtitle, c.curriculum_type
+        `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, ${GOODS_SALES} AS sales,
+           g.total, g.isrecommand, c.subtitle, c.curriculum_type
          FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id LEFT JOIN course_info c ON c.goods_id = g.id
          WHERE g.type = ? AND (? = 0 OR g.isrecommand = 1) AND (? = 0 OR g.merchid = ?) AND (? = 0 OR i.cate = ?)
            AND (? = 0 OR i.isnew = 1) AND (? = 0 OR i.ishot = 1) AND (? = 0 OR i.issendfree = 1)
@@ -92,7 +93,8 @@ export const goodsRoutes: RouteTable = {
     const q = keys(curriculumList, params);
     const list = db
       .prepare(
-        `SELECT id, url, isrecommand, icon_name, icon_name AS txt, thumb, title, subtitle, minprice, sales
+        `SELECT id, url, isrecommand, icon_name, icon_name AS txt, thumb, title, subtitle, minprice,
+           ${PACKAGE_SALES} AS sales
          FROM course_packages p
          WHERE (? = 0 OR ishome = 1)
            AND EXISTS (SELECT 1 FROM course_package_lessons l JOIN course_info c ON c.goods_id = l.goods_id
@@ -109,7 +111,7 @@ export const goodsRoutes: RouteTable = {
     releaseLapsedStock(db, Date.now());
     const row = db
       .prepare(
-        `SELECT g.id, g.type, g.title, g.thumb, g.minprice, g.vip_price, g.sales, g.total,
+        `SELECT g.id, g.type, g.title, g.thumb, g.minprice, g.vip_price, ${GOODS_SALES} AS sales, g.total,
            i.content, i.thumbs, i.city
          FROM goods g JOIN goods_info i ON i.goods_id = g.id WHERE g.id = ?`,
       )

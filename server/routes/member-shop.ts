@@ -85,6 +85,7 @@ export const memberShopRoutes: RouteTable = {
     const hasOptions = db.prepare('SELECT 1 FROM goods_options WHERE goods_id = ? LIMIT 1').get(q.id);
     if (hasOptions && !q.optionid) return refuse('请选择规格');
     const line = priceLine(db, q.id, hasOptions ? (q.optionid ?? 0) : 0, q.total);
+    if (line?.type === 2) return refuse('课程无需加入购物车，请直接购买');
     if (!line || line.type !== 1) return refuse('商品不存在');
     if (line.stock < 1) return refuse(line.optionid ? '该规格已售罄' : '商品已售罄');
     db.prepare(

@@ -7,7 +7,7 @@ import type { UserRow } from '../account/users.js';
 import { bookingList } from '../booking/views.js';
 import { yuan } from '../shop/money.js';
 import { walletOf } from '../account/wallet.js';
-import { merchOrderUrl } from '../merch/orders.js';
+import { merchOrderUrl, merchantOrders } from '../merch/orders.js';
 import { ownsMerchant } from '../merch/grant.js';
 
 const MAX_FEEDBACK = 2000;
@@ -80,12 +80,8 @@ function merchantCounters(db: Db, user: UserRow, merchid: number) {
       'SELECT COUNT(*) AS n FROM orders o JOIN course_orders c ON c.order_id = o.id WHERE c.merch_id = ? AND o.status > 0',
       merchid,
     ),
-    merch_order: countOf(
-      db,
-      `SELECT COUNT(DISTINCT o.id) AS n FROM orders o JOIN order_goods l ON l.order_id = o.id
-       JOIN goods g ON g.id = l.goods_id WHERE g.merchid = ? AND o.iscurriculum = 0 AND o.status > 0`,
-      merchid,
-    ),
+    // The counter opens the user's merchant order page, which lists the paid orders of both its merchants.
+    merch_order: merchantOrders(db, [user.merch_qinren_id, user.merch_qinshe_id]).length,
     merch_yuyue: bookingList(db, { merchId: merchid }).length,
     merch_collection: countOf(
       db,
@@ -122,6 +118,13 @@ function unreadOf(db: Db, user: UserRow): number {
   ).n;
 }
 
+/** The contact sheet's values; the user tab asks them alone, the goods detail with the user record. */
+function serviceContact(db: Db): { official_weixin: string; official_tel: string } {
+  const row = db.prepare('SELECT official_weixin, official_tel FROM service_contact WHERE id = 1').get() as
+    { official_weixin: string; official_tel: string } | undefined;
+  return row ?? { official_weixin: '', official_tel: '' };
+}
+
 /** The feedback page shows `result.message` of either outcome. */
 const done = (message: string) => ({ status: 1, result: { message } });
 
@@ -156,18 +159,11 @@ export const memberRoutes = handlersFor(memberContract, {
       ...userCounters(db, user),
       ...merchantCounters(db, user, merchid),
       unread: unreadOf(db, user),
-      official_tel:
-        (
-          db.prepare('SELECT official_tel FROM service_contact WHERE id = 1').get() as
-            { official_tel: string } | undefined
-        )?.official_tel ?? '',
+      ...serviceContact(db),
     },
   }),
 
-  'appApi.member.contactUs': ({ db }) => {
-    const contact = db.prepare('SELECT official_weixin, official_tel FROM service_contact WHERE id = 1').get();
-    return { status: 1, result: contact ?? { official_weixin: '', official_tel: '' } };
-  },
+  'appApi.member.contactUs': ({ db }) => ({ status: 1, result: serviceContact(db) }),
 
   'appApi.member.upUserInfo': ({ db, keys: input, user }) => {
     const nickname = input.nickname.trim();

@@ -17,7 +17,7 @@ import {
   recordCourseOrder,
   rememberPreview,
 } from '../course/orders.js';
-import { courseOrderDetail, courseOrderList } from '../course/order-views.js';
+import { courseOrderDetail, courseOrderList, sellsCourseOrder } from '../course/order-views.js';
 import { feePreview, isFeeOrder, placeFeeOrder } from '../exam/fee.js';
 import { showTime } from '../infra/show-time.js';
 
@@ -79,13 +79,19 @@ interface OrderRow extends Omit<AddressRow, 'id'> {
   createtime: number;
 }
 
+const ORDER_COLUMNS = `id, ordersn, status, price_cents, dispatch_cents, remark, realname, mobile, province, city, area,
+  address, createtime`;
+
 function ownOrder(db: Db, id: number, userId: number): OrderRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, ordersn, status, price_cents, dispatch_cents, remark, realname, mobile, province, city, area, address,
-         createtime FROM orders WHERE id = ? AND user_id = ?`,
-    )
-    .get(id, userId) as OrderRow | undefined;
+  return db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ? AND user_id = ?`).get(id, userId) as
+    OrderRow | undefined;
+}
+
+/** The caller's own order, or a course order it sold as a merchant it is granted. */
+function readableOrder(db: Db, id: number, user: UserRow): OrderRow | undefined {
+  const own = ownOrder(db, id, user.id);
+  if (own || !sellsCourseOrder(db, user, id)) return own;
+  return db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`).get(id) as OrderRow | undefined;
 }
 
 /** The caller's order while it waits for payment, or the refusal to answer. */
@@ -238,7 +244,7 @@ export const orderRoutes: RouteTable = {
   'order.detail': ({ db, params }) => {
     const q = keys(orderKeys, params);
     const user = findUser(db, q.openid);
-    const order = user && ownOrder(db, q.id, user.id);
+    const order = user && readableOrder(db, q.id, user);
     if (!order) return refuse('订单未找到');
     const goods = (
       db

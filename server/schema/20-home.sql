@@ -75,8 +75,8 @@ CREATE TABLE IF NOT EXISTS goods (
   icon_name TEXT NOT NULL DEFAULT '',
   minprice TEXT NOT NULL,
   marketprice TEXT NOT NULL,
+  -- The VIP price of shop goods; a course's is its course record's memberprice_cents.
   vip_price TEXT NOT NULL,
-  sales INTEGER NOT NULL DEFAULT 0,
   total INTEGER NOT NULL DEFAULT 0,
   isrecommand INTEGER NOT NULL DEFAULT 0,
   displayorder INTEGER NOT NULL DEFAULT 0
@@ -92,7 +92,6 @@ CREATE TABLE IF NOT EXISTS course_packages (
   title TEXT NOT NULL,
   subtitle TEXT NOT NULL DEFAULT '',
   minprice TEXT NOT NULL,
-  sales INTEGER NOT NULL DEFAULT 0,
   ishome INTEGER NOT NULL DEFAULT 0,
   displayorder INTEGER NOT NULL DEFAULT 0
 );

@@ -125,6 +125,8 @@ CREATE TABLE IF NOT EXISTS order_goods (
   price_cents INTEGER NOT NULL,
   total INTEGER NOT NULL
 );
+-- Sales figures count the buyers of each goods item.
+CREATE INDEX IF NOT EXISTS order_goods_by_goods ON order_goods (goods_id, order_id);
 
 CREATE TABLE IF NOT EXISTS order_express (
   order_id INTEGER PRIMARY KEY REFERENCES orders (id),

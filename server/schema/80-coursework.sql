@@ -1,11 +1,5 @@
 -- Homework of courses (goods of type 2): what a teacher sets and what each enrolled student hands in.
 
--- Class hours of a course, as the teacher's course list shows them.
-CREATE TABLE IF NOT EXISTS coursework_courses (
-  goods_id INTEGER PRIMARY KEY REFERENCES goods (id),
-  classhour INTEGER NOT NULL DEFAULT 0 CHECK (classhour >= 0)
-);
-
 -- A student of a course, from the payment of a course order; the class hours left are the orders' own.
 CREATE TABLE IF NOT EXISTS coursework_enrolments (
   id INTEGER PRIMARY KEY,

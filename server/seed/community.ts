@@ -1,5 +1,6 @@
 import type { Db } from '../infra/db.js';
 import { captionSuffix } from '../pictures/draw-picture.js';
+import { merchantCity } from './merchant-city.js';
 
 const art = (name: string, caption = '') => `/attachment/art/${name}${caption ? captionSuffix(caption) : ''}.svg`;
 
@@ -241,8 +242,8 @@ function seedSocietyGoods(db: Db): void {
   const id = Number(
     db
       .prepare(
-        `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, sales, total,
-           isrecommand) VALUES (101, 1, ?, ?, '琴社', '5800.00', '6800.00', '5510.00', 36, 8, 1)`,
+        `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, total,
+           isrecommand) VALUES (101, 1, ?, ?, '琴社', '5800.00', '6800.00', '5510.00', 8, 1)`,
       )
       .run(title, art('qin-society', '仲尼式')).lastInsertRowid,
   );
@@ -253,11 +254,11 @@ function seedSocietyGoods(db: Db): void {
 
 function seedCustomQins(db: Db): void {
   const goods = db.prepare(
-    `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, sales, total)
-     VALUES (?, 1, ?, ?, '定制', ?, ?, ?, 0, 99)`,
+    `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, total)
+     VALUES (?, 1, ?, ?, '定制', ?, ?, ?, 99)`,
   );
   const info = db.prepare(
-    `INSERT INTO goods_info (goods_id, content, thumbs, city, price_cents, issendfree) VALUES (?, ?, '[]', '', ?, 1)`,
+    `INSERT INTO goods_info (goods_id, content, thumbs, city, price_cents, issendfree) VALUES (?, ?, ?, ?, ?, 1)`,
   );
   const spec = db.prepare('INSERT INTO goods_specs (goods_id, title, displayorder) VALUES (?, ?, ?)');
   const item = db.prepare('INSERT INTO goods_spec_items (spec_id, title, displayorder) VALUES (?, ?, ?)');
@@ -267,8 +268,16 @@ function seedCustomQins(db: Db): void {
   const mark = db.prepare('UPDATE merch_profile SET diy_goodsid = ? WHERE merchid = ?');
   for (const [merchid, { title, cents }] of Object.entries(CUSTOM_QIN)) {
     const price = `${cents / 100}.00`;
-    const id = Number(goods.run(merchid, title, art('qin-custom', '定制'), price, price, price).lastInsertRowid);
-    info.run(id, `<p>${title}：按您选定的琴式与漆色手工斫制，工期约六个月。</p>`, cents);
+    // A custom qin has no VIP price: members pay what everyone pays.
+    const id = Number(goods.run(merchid, title, art('qin-custom', '定制'), price, price, '').lastInsertRowid);
+    const pictures = [1, 2, 3].map((n) => art(`goods-${id}-${n}`, '定制'));
+    info.run(
+      id,
+      `<p>${title}：按您选定的琴式与漆色手工斫制，工期约六个月。</p>`,
+      JSON.stringify(pictures),
+      merchantCity(db, Number(merchid)),
+      cents,
+    );
     const groups = CUSTOM_SPECS.map(([groupTitle, items], gi) => {
       const specId = Number(spec.run(id, groupTitle, gi).lastInsertRowid);
       return items.map(([name, add], ii) => ({ id: Number(item.run(specId, name, ii).lastInsertRowid), name, add }));

@@ -1,9 +1,12 @@
 import type { Db } from '../infra/db.js';
 import { captionSuffix } from '../pictures/draw-picture.js';
 import { toCents } from '../shop/money.js';
+import { merchantCity } from './merchant-city.js';
 
 const art = (name: string, caption: string) => `/attachment/art/${name}${captionSuffix(caption)}.svg`;
 const LESSON_VIDEO = '/attachment/media/clip-lesson.webm';
+/** Where the goods detail's "发货地" of an online course points. */
+const ONLINE = '线上课程';
 
 const LEVELS = ['全部', '入门', '进阶', '研修'];
 // The neutral row sends the empty text: every course type. Rows after it name a course type.
@@ -49,6 +52,7 @@ const COURSES: Course[] = [
     curriculum_type: 1,
     level: 2,
     is_bandu: 1,
+    memberprice: '359.00',
     class_hours: 8,
     content: '<p>在琴社面授《流水》，每课时九十分钟，逐段讲解滚拂与七十二滚拂流水。</p>',
   },
@@ -120,14 +124,14 @@ export function seedCourse(db: Db): void {
 
   const findGoods = db.prepare('SELECT id FROM goods WHERE type = 2 AND title = ?');
   const addGoods = db.prepare(
-    `INSERT INTO goods (merchid, type, title, thumb, minprice, marketprice, vip_price, sales, total, isrecommand,
-       displayorder) VALUES (?, 2, ?, ?, ?, ?, ?, ?, 999, ?, ?)`,
+    `INSERT INTO goods (merchid, type, title, thumb, minprice, marketprice, vip_price, total, isrecommand,
+       displayorder) VALUES (?, 2, ?, ?, ?, ?, '', 999, ?, ?)`,
   );
   const addInfo = db.prepare(
     `INSERT INTO goods_info (goods_id, content, thumbs, city, issendfree, createtime, price_cents)
-     VALUES (?, ?, ?, '', 1, ?, ?)`,
+     VALUES (?, ?, ?, ?, 1, ?, ?)`,
   );
-  const setContent = db.prepare('UPDATE goods_info SET content = ? WHERE goods_id = ?');
+  const setContent = db.prepare('UPDATE goods_info SET content = ?, city = ? WHERE goods_id = ?');
   const info = db.prepare(
     `INSERT INTO course_info (goods_id, curriculum_type, curriculum_level, is_bandu, memberprice_cents, class_hours,
        subtitle, package_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -139,10 +143,8 @@ export function seedCourse(db: Db): void {
 
   /** A goods row with its detail; courses of the seed's own add theirs. */
   const newGoods = (merchid: number, title: string, thumb: string, price: string, order: number, listed = 1) => {
-    const id = Number(
-      addGoods.run(merchid, title, thumb, price, price, price, 20 + order * 7, listed, 10 + order).lastInsertRowid,
-    );
-    addInfo.run(id, '', JSON.stringify([thumb]), now, toCents(price) ?? 0);
+    const id = Number(addGoods.run(merchid, title, thumb, price, price, listed, 10 + order).lastInsertRowid);
+    addInfo.run(id, '', JSON.stringify([thumb]), ONLINE, now, toCents(price) ?? 0);
     return id;
   };
 
@@ -150,7 +152,9 @@ export function seedCourse(db: Db): void {
     const found = findGoods.get(course.title) as { id: number } | undefined;
     const [pic, caption] = course.picture ?? ['course', course.title];
     const id = found?.id ?? newGoods(course.merchid ?? 101, course.title, art(pic, caption), course.price ?? '0.00', i);
-    setContent.run(course.content, id);
+    const owner = (db.prepare('SELECT merchid FROM goods WHERE id = ?').get(id) as { merchid: number }).merchid;
+    // An offline course is taught where its merchant is.
+    setContent.run(course.content, course.curriculum_type === 1 ? merchantCity(db, owner) : ONLINE, id);
     info.run(
       id,
       course.curriculum_type,

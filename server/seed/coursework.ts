@@ -2,9 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../infra/db.js';
 import { enrolPaidCourse } from '../course/enrol.js';
 
-/** Class hours of the seeded courses, by title. */
-const CLASS_HOURS: Record<string, number> = { 古琴入门十二讲: 12, '《流水》逐句精讲': 8 };
-
 /** Who learns which course, with the class hours left of the paid order that made them a student. */
 const ENROLMENTS: [string, string, number][] = [
   ['《流水》逐句精讲', '13800000002', 6],
@@ -22,11 +19,6 @@ export function seedCoursework(db: Db): void {
     (db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined)?.id;
   const now = Math.floor(Date.now() / 1000);
 
-  const hours = db.prepare('INSERT INTO coursework_courses (goods_id, classhour) VALUES (?, ?)');
-  for (const [title, classhour] of Object.entries(CLASS_HOURS)) {
-    const id = courseId(title);
-    if (id) hours.run(id, classhour);
-  }
   ENROLMENTS.forEach(([title, mobile, keshi], i) => {
     const [course, user] = [courseId(title), userId(mobile)];
     if (course && user) seedPaidCourseOrder(db, user, course, keshi, now - (30 - i) * DAY, i);

@@ -237,22 +237,23 @@ const MUSIC = [
 ];
 
 const INSTRUMENTS = [
-  ['仲尼式 老杉木大漆古琴', 'qin-zhongni', '热销', '6800.00', '8800.00', '6460.00', 126, 18, 111],
-  ['伏羲式 桐木鹿角霜古琴', 'qin-fuxi', '新品', '12800.00', '15800.00', '12160.00', 58, 6, 111],
-  ['落霞式 演奏级古琴', 'qin-luoxia', '精选', '9600.00', '11800.00', '9120.00', 73, 9, 112],
-  ['蕉叶式 收藏级古琴', 'qin-jiaoye', '典藏', '26800.00', '32000.00', '25460.00', 12, 2, 113],
-  ['连珠式 入门练习琴', 'qin-lianzhu', '入门', '2980.00', '3580.00', '2830.00', 342, 40, 112],
+  ['仲尼式 老杉木大漆古琴', 'qin-zhongni', '热销', '6800.00', '8800.00', '6460.00', 18, 111],
+  ['伏羲式 桐木鹿角霜古琴', 'qin-fuxi', '新品', '12800.00', '15800.00', '12160.00', 6, 111],
+  ['落霞式 演奏级古琴', 'qin-luoxia', '精选', '9600.00', '11800.00', '9120.00', 9, 112],
+  ['蕉叶式 收藏级古琴', 'qin-jiaoye', '典藏', '26800.00', '32000.00', '25460.00', 2, 113],
+  ['连珠式 入门练习琴', 'qin-lianzhu', '入门', '2980.00', '3580.00', '2830.00', 40, 112],
 ] as const;
 
+// A course's VIP price is its course record's (seed/course.ts), the one the order charges.
 const COURSES = [
-  ['古琴入门十二讲', 'course-shierjiang', '入门十二讲', '1280.00', '1580.00', '1080.00', 236, 101],
-  ['《流水》逐句精讲', 'course-liushui', '流水精讲', '399.00', '499.00', '359.00', 88, 104],
+  ['古琴入门十二讲', 'course-shierjiang', '入门十二讲', '1280.00', '1580.00', 101],
+  ['《流水》逐句精讲', 'course-liushui', '流水精讲', '399.00', '499.00', 104],
 ] as const;
 
 const PACKAGES = [
-  ['古琴零基础入门套餐', '12 节视频课 · 配套减字谱', 'course-rumen', '零基础入门', '推荐', 1, '199.00', 1268],
-  ['名曲进阶研修班', '名家逐句示范 · 课后作业点评', 'course-jinjie', '名曲进阶', '热门', 1, '599.00', 386],
-  ['琴歌雅唱十讲', '诗词入曲 · 边弹边唱', 'course-qinge', '琴歌雅唱', '', 0, '299.00', 204],
+  ['古琴零基础入门套餐', '12 节视频课 · 配套减字谱', 'course-rumen', '零基础入门', '推荐', 1, '199.00'],
+  ['名曲进阶研修班', '名家逐句示范 · 课后作业点评', 'course-jinjie', '名曲进阶', '热门', 1, '599.00'],
+  ['琴歌雅唱十讲', '诗词入曲 · 边弹边唱', 'course-qinge', '琴歌雅唱', '', 0, '299.00'],
 ] as const;
 
 export function seedHome(db: Db): void {
@@ -299,23 +300,23 @@ export function seedHome(db: Db): void {
   MUSIC.forEach((m, i) => music.run(m.title, m.author, m.introduction, m.merchid, i));
 
   const goods = db.prepare(
-    `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, sales, total,
+    `INSERT INTO goods (merchid, type, title, thumb, icon_name, minprice, marketprice, vip_price, total,
        isrecommand, displayorder)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
-  INSTRUMENTS.forEach(([title, pic, badge, price, market, vip, sales, total, merchid], i) =>
-    goods.run(merchid, 1, title, art(pic, title.split(' ')[0]), badge, price, market, vip, sales, total, i),
+  INSTRUMENTS.forEach(([title, pic, badge, price, market, vip, total, merchid], i) =>
+    goods.run(merchid, 1, title, art(pic, title.split(' ')[0]), badge, price, market, vip, total, i),
   );
-  COURSES.forEach(([title, pic, caption, price, market, vip, sales, merchid], i) =>
-    goods.run(merchid, 2, title, art(pic, caption), '', price, market, vip, sales, 999, i),
+  COURSES.forEach(([title, pic, caption, price, market, merchid], i) =>
+    goods.run(merchid, 2, title, art(pic, caption), '', price, market, '', 999, i),
   );
 
   const pack = db.prepare(
-    `INSERT INTO course_packages (url, isrecommand, icon_name, thumb, title, subtitle, minprice, sales, ishome,
+    `INSERT INTO course_packages (url, isrecommand, icon_name, thumb, title, subtitle, minprice, ishome,
        displayorder)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
-  PACKAGES.forEach(([title, subtitle, pic, caption, badge, recommended, price, sales], i) =>
+  PACKAGES.forEach(([title, subtitle, pic, caption, badge, recommended, price], i) =>
     pack.run(
       `/pages/coursefu/CourseDetails?id=${i + 1}`,
       recommended,
@@ -324,7 +325,6 @@ export function seedHome(db: Db): void {
       title,
       subtitle,
       price,
-      sales,
       i,
     ),
   );

@@ -3,7 +3,7 @@ import { seedCore } from './core.js';
 import { seedAccount } from './account.js';
 import { seedHome } from './home.js';
 import { seedArticle } from './article.js';
-import { seedMember } from './member.js';
+import { seedMember, seedNotices } from './member.js';
 import { seedShop } from './shop.js';
 import { seedLibrary } from './library.js';
 import { seedListening } from './listening.js';
@@ -35,5 +35,6 @@ export function seedAll(db: Db): void {
   seedVip(db);
   seedBooking(db);
   seedMerchantDesk(db);
+  seedNotices(db);
   seedWallet(db);
 }

@@ -32,7 +32,7 @@ const FLOWING_WATER =
 /** The source text of a piece in one score book. */
 function sourceText(piece: string, book: { title: string; version: string }, years: string, author: string) {
   const origin = piece === '流水' ? FLOWING_WATER : `<p>《${piece}》一曲，琴家代代相传，各谱所载详略不一。</p>`;
-  return `${origin}<p>《${book.title}》（${years}，${author}辑）本：${book.version}</p>`;
+  return `${origin}<p>《${book.title}》（${years}，${author}）本：${book.version}</p>`;
 }
 
 interface LibraryBook {
@@ -41,9 +41,14 @@ interface LibraryBook {
   notes_txt: string;
   years_txt: string;
   author: string;
-  /** The book's catalogue entry where `piece` stands, else its first entry. */
-  entry: (piece?: string) => number;
+  /** The book's catalogue entry where `piece` stands; a piece the book records and has no entry for gets one. */
+  entry: (piece: string) => number;
+  /** The book's first entry, where a fingering reference points. */
+  first: number;
 }
+
+/** Pages of the entry a score book gets for a piece it records. */
+const RECORDED_PAGES = 4;
 
 /** A seeded score book of the library by its title, with the catalogue entries a reference can open. */
 function libraryBook(db: Db, title: string): LibraryBook {
@@ -51,13 +56,23 @@ function libraryBook(db: Db, title: string): LibraryBook {
     .prepare(
       "SELECT id, thumb, notes_txt, years_txt, author FROM library_books WHERE kind = 'literature' AND title = ?",
     )
-    .get(title) as Omit<LibraryBook, 'entry'>;
+    .get(title) as Omit<LibraryBook, 'entry' | 'first'>;
   const entries = db
     .prepare('SELECT id, title FROM library_catalogue WHERE book_id = ? ORDER BY displayorder, id')
     .all(book.id) as { id: number; title: string }[];
-  const entry = (piece?: string) =>
-    ((piece && entries.find((e) => piece.includes(e.title) || e.title.includes(piece))) || entries[0]).id;
-  return { ...book, entry };
+  const addEntry = db.prepare(
+    'INSERT INTO library_catalogue (book_id, title, chapter_num, displayorder) VALUES (?, ?, ?, ?)',
+  );
+  const addPage = db.prepare('INSERT INTO library_pages (catalogue_id, page_no, thumb) VALUES (?, ?, ?)');
+  const entry = (piece: string) => {
+    const found = entries.find((e) => piece.includes(e.title) || e.title.includes(piece));
+    if (found) return found.id;
+    const id = Number(addEntry.run(book.id, piece, `${RECORDED_PAGES}页`, entries.length).lastInsertRowid);
+    for (let n = 1; n <= RECORDED_PAGES; n++) addPage.run(id, n, art(`score-${id}-${n}`, piece.slice(0, 4)));
+    entries.push({ id, title: piece });
+    return id;
+  };
+  return { ...book, entry, first: entries[0].id };
 }
 
 /** Fingering signs: title, class, pinyin initial, strokes. */
@@ -174,7 +189,7 @@ export function seedListening(db: Db): void {
         ),
       );
     library.forEach((b, j) =>
-      ref.run(id, b.title, b.thumb, `卷${j + 1} 第${i + 3}页`, `${b.title}释「${title}」之法。`, b.entry(), j),
+      ref.run(id, b.title, b.thumb, `卷${j + 1} 第${i + 3}页`, `${b.title}释「${title}」之法。`, b.first, j),
     );
   });
 

@@ -1,11 +1,25 @@
 import type { Db } from '../infra/db.js';
+import { SEEDED_BOOKING_DATE } from './booking.js';
+
+/** A notice's page: a fixed path, or the page of a record of the notice's user, found once it is seeded. */
+type Target = string | ((db: Db, userId: number) => string);
 
 interface SeedNotice {
   title: string;
   createtime: string;
-  url: string;
+  url: Target;
   read?: boolean;
 }
+
+const orderPage = (ordersn: string) => (db: Db, userId: number) => {
+  const row = db.prepare('SELECT id FROM orders WHERE ordersn = ? AND user_id = ?').get(ordersn, userId);
+  return `/pages/order/orderdetails?id=${(row as { id: number }).id}`;
+};
+
+const bookingPage = (date: string) => (db: Db, userId: number) => {
+  const row = db.prepare('SELECT id FROM bookings WHERE yuyue_date = ? AND user_id = ?').get(date, userId);
+  return `/pages/appointment/submitapo?id=${(row as { id: number }).id}`;
+};
 
 /** Notices of the seeded users, newest last; one points at a web address, which the app refuses to open. */
 const NOTICES: Record<string, SeedNotice[]> = {
@@ -27,13 +41,13 @@ const NOTICES: Record<string, SeedNotice[]> = {
     {
       title: '您预约的琴社开放日将于本周日开始',
       createtime: '2025-03-09 12:40',
-      url: '/pages/appointment/myappointment',
+      url: bookingPage(SEEDED_BOOKING_DATE),
     },
     { title: '系统维护通知', createtime: '2025-03-10 21:00', url: 'https://status.example.com/solvane' },
-    { title: '您的订单已发货', createtime: '2025-03-11 15:26', url: '/pages/order/order' },
+    { title: '您的订单已发货', createtime: '2025-03-11 15:26', url: orderPage('SN20250301SEED1') },
     { title: '斫琴工坊本月开放参观', createtime: '2025-03-12 09:30', url: '/pages/article/index?id=5' },
     { title: '您收藏的琴谱有更新', createtime: '2025-03-14 19:05', url: '/pages/user/collection' },
-    { title: '琴友给您留言', createtime: '2025-03-16 20:18', url: '/pages/notice/notice' },
+    { title: '您的订单已签收', createtime: '2025-03-16 20:18', url: orderPage('SN20250301SEED2') },
     { title: '春分雅集精彩回顾', createtime: '2025-03-22 22:00', url: '/pages/article/index?id=4' },
     { title: '您的反馈已处理，感谢支持', createtime: '2025-03-23 10:45', url: '' },
   ],
@@ -68,6 +82,11 @@ function seedProfiles(db: Db, userOf: (mobile: string) => number | undefined): v
 export function seedMember(db: Db): void {
   const userOf = db.prepare('SELECT id FROM users WHERE mobile = ?');
   seedProfiles(db, (mobile) => (userOf.get(mobile) as { id: number } | undefined)?.id);
+}
+
+/** Runs after the orders and bookings that notices name. */
+export function seedNotices(db: Db): void {
+  const userOf = db.prepare('SELECT id FROM users WHERE mobile = ?');
   const insert = db.prepare(
     'INSERT INTO notices (user_id, title, createtime, is_read, url) VALUES (@user, @title, @createtime, @read, @url)',
   );
@@ -75,6 +94,12 @@ export function seedMember(db: Db): void {
     const user = userOf.get(mobile) as { id: number } | undefined;
     if (!user) continue;
     for (const n of notices)
-      insert.run({ user: user.id, title: n.title, createtime: n.createtime, read: n.read ? 1 : 0, url: n.url });
+      insert.run({
+        user: user.id,
+        title: n.title,
+        createtime: n.createtime,
+        read: n.read ? 1 : 0,
+        url: typeof n.url === 'string' ? n.url : n.url(db, user.id),
+      });
   }
 }

@@ -54,3 +54,10 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
   });
 }
+
+/** The text of server HTML, for a line that shows text only: tags are dropped, never drawn. */
+export function htmlText(html: string): string {
+  if (typeof html !== 'string' || !html) return '';
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  return (body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

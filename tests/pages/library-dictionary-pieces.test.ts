@@ -126,7 +126,21 @@ describe('fingering detail', () => {
 });
 
 describe('piece page', () => {
-  async function openPiece(user: Record<string, unknown> | undefined, piece: Record<string, unknown>, review = 0) {
+  const SOURCE_ROW = {
+    id: 1,
+    catalogue_id: 11,
+    title: '神奇秘谱',
+    author: '朱权',
+    introduction: '明初琴谱',
+    years_txt: '明',
+  };
+
+  async function openPiece(
+    user: Record<string, unknown> | undefined,
+    piece: Record<string, unknown>,
+    review = 0,
+    row: Record<string, unknown> = SOURCE_ROW,
+  ) {
     const app = await startApp(user ? { user: { openid: OPENID } } : {});
     app.server.answer(
       'appApi.member.getUserInfo',
@@ -136,9 +150,7 @@ describe('piece page', () => {
       data: { id: 4, title: '流水', literature_num: 1, isFavorite: 0, ...piece },
       isappexamine: review,
     });
-    app.server.answer('appApi.pianomusic.get_list_literature', {
-      list: [{ id: 1, catalogue_id: 11, title: '神奇秘谱', author: '朱权', introduction: '明初琴谱', years_txt: '明' }],
-    });
+    app.server.answer('appApi.pianomusic.get_list_literature', { list: [row] });
     app.server.answer('appApi.pianomusic.get_list_video', (keys: Record<string, string>) =>
       keys.type === '1' ? { total: 0, list: [] } : { list: [] },
     );
@@ -163,6 +175,15 @@ describe('piece page', () => {
     await app.tap('立即查看', 'span');
     expect(topPath()).toBe('pages/public/login');
     expect(currentPage.value!.query).toEqual({ muluid: '11', name: '神奇秘谱', id: '1' });
+  });
+
+  it('shows a marked-up source text as text on the introduction line and drawn in the source block', async () => {
+    const introduction = '<p>《平沙落雁》一曲，<b>琴家</b>代代相传。</p><p>谱本不一。</p>';
+    await openPiece(undefined, { is_vip: 0 }, 0, { ...SOURCE_ROW, introduction });
+    const line = document.querySelector('.literature-card__intro')!;
+    expect(line.textContent).toBe('《平沙落雁》一曲，琴家代代相传。谱本不一。');
+    expect(line.children).toHaveLength(0);
+    expect(document.querySelector('.literature-card__source b')?.textContent).toBe('琴家');
   });
 
   it('shows "播放全部" with the total over an empty works tab, and opens the playlist for a signed-in user', async () => {

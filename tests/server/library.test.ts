@@ -73,7 +73,7 @@ describe('academy and score books', () => {
 
   it('answers the pages of a catalogue entry last page first, and nothing for an e-book entry', async () => {
     const { body: cat } = await ask('appApi.literature.get_list_catalogue', { lid: bookId('神奇秘谱') });
-    expect(cat.total).toBe(4);
+    expect(cat.total).toBe(11);
     const first = cat.list[0];
     const { body } = await ask('appApi.literature.get_list_catalogue_chapter', { catalogue_id: first.id });
     expect(body.total).toBe(12);

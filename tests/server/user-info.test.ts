@@ -60,7 +60,7 @@ describe('the user record', () => {
       user_curriculum: 0,
       user_order: 2,
       user_collection: 2,
-      user_yuyue: 0,
+      user_yuyue: 1,
       merch_realpricerate: '0.00',
       merch_order: 0,
       open_commission: 1,
@@ -91,8 +91,8 @@ describe('the user record', () => {
   });
 
   it.each([
-    ['the qin person', 104, { merch_curriculum: 2, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '4152.00' }],
-    ['the qin society', 101, { merch_curriculum: 1, merch_order: 0, merch_yuyue: 0, merch_realpricerate: '2480.00' }],
+    ['the qin person', 104, { merch_curriculum: 2, merch_order: 3, merch_yuyue: 0, merch_realpricerate: '4152.00' }],
+    ['the qin society', 101, { merch_curriculum: 1, merch_order: 3, merch_yuyue: 0, merch_realpricerate: '2480.00' }],
   ])('counts what was made with %s the user acts for', async (_case, merchid, counters) => {
     const { result } = await ask('appApi.member.getUserInfo', { openid: openidOf(MERCHANT), merchid });
     expect(result).toMatchObject({ ...counters, user_order: 2 });

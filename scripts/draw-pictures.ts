@@ -12,6 +12,7 @@ const { GIFEncoder, quantize, applyPalette } = gifenc;
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium.js';
+import { BRAND, BRAND_DARK } from '../server/pictures/brand.js';
 import { captionSuffix, drawPicture } from '../server/pictures/draw-picture.js';
 import { svg, stroke } from './svg.js';
 import { userPictures } from './user-pictures.js';
@@ -22,7 +23,6 @@ import { feedPictures } from './feed-pictures.js';
 import { shopPictures } from './shop-pictures.js';
 
 const OUT = 'public/static';
-const GREEN = '#158E7E';
 const ROSE = '#c9668f';
 const GREY = '#8E8E93';
 
@@ -54,7 +54,7 @@ const pictures: Record<string, string> = {
   'logo@3x.png': svg(
     240,
     240,
-    `<circle cx="120" cy="120" r="112" fill="${GREEN}"/><circle cx="120" cy="120" r="96" fill="none" stroke="#fdf6e3" stroke-width="3"/>
+    `<circle cx="120" cy="120" r="112" fill="${BRAND}"/><circle cx="120" cy="120" r="96" fill="none" stroke="#fdf6e3" stroke-width="3"/>
      ${qinBody(240, 140)}<text x="120" y="92" text-anchor="middle" font-family="serif" font-size="44" fill="#fdf6e3">Solvane</text>`,
   ),
   'png_tiaoxian@3x.png': svg(
@@ -73,13 +73,13 @@ const pictures: Record<string, string> = {
   'ic_check_2@3x.png': svg(
     48,
     48,
-    `<circle cx="24" cy="24" r="20" fill="${GREEN}"/><path d="M14 24l7 7 13-14" ${stroke('#fff', 4)}/>`,
+    `<circle cx="24" cy="24" r="20" fill="${BRAND}"/><path d="M14 24l7 7 13-14" ${stroke('#fff', 4)}/>`,
   ),
   'ic_choose@3x.png': svg(48, 48, `<path d="M10 25l9 9 19-20" ${stroke(ROSE, 5)}/>`),
   'ic_appbar_setting@3x.png': svg(
     96,
     96,
-    `<rect x="8" y="8" width="80" height="80" rx="20" fill="${GREEN}"/><path d="M30 40h36M30 56h24" ${stroke('#fff', 6)}/><circle cx="64" cy="58" r="6" fill="#fff"/>`,
+    `<rect x="8" y="8" width="80" height="80" rx="20" fill="${BRAND}"/><path d="M30 40h36M30 56h24" ${stroke('#fff', 6)}/><circle cx="64" cy="58" r="6" fill="#fff"/>`,
   ),
   'ic_search@3x.png': svg(
     48,
@@ -89,8 +89,8 @@ const pictures: Record<string, string> = {
   'yuyue@3x.png': svg(
     120,
     120,
-    `<rect x="10" y="18" width="100" height="90" rx="14" fill="${GREEN}"/><rect x="10" y="18" width="100" height="26" rx="12" fill="#0f6f63"/>
-     <path d="M36 10v18M84 10v18" ${stroke('#0f6f63', 8)}/><path d="M38 74l14 14 30-30" ${stroke('#fff', 8)}/>`,
+    `<rect x="10" y="18" width="100" height="90" rx="14" fill="${BRAND}"/><rect x="10" y="18" width="100" height="26" rx="12" fill="${BRAND_DARK}"/>
+     <path d="M36 10v18M84 10v18" ${stroke(BRAND_DARK, 8)}/><path d="M38 74l14 14 30-30" ${stroke('#fff', 8)}/>`,
   ),
   'playing@3x.png': svg(
     72,
@@ -130,13 +130,13 @@ const pictures: Record<string, string> = {
   'mulu@3x.png': svg(
     132,
     132,
-    `<circle cx="66" cy="66" r="60" fill="${GREEN}" opacity="0.92"/><path d="M44 46h44M44 66h44M44 86h44" ${stroke('#fff', 6)}/>
+    `<circle cx="66" cy="66" r="60" fill="${BRAND}" opacity="0.92"/><path d="M44 46h44M44 66h44M44 86h44" ${stroke('#fff', 6)}/>
      <circle cx="34" cy="46" r="4" fill="#fff"/><circle cx="34" cy="66" r="4" fill="#fff"/><circle cx="34" cy="86" r="4" fill="#fff"/>`,
   ),
   'totop.png': svg(
     96,
     96,
-    `<circle cx="48" cy="48" r="44" fill="#fff" stroke="#e2e2e2" stroke-width="2"/><path d="M30 30h36M48 70V42M36 54l12-12 12 12" ${stroke(GREEN, 6)}/>`,
+    `<circle cx="48" cy="48" r="44" fill="#fff" stroke="#e2e2e2" stroke-width="2"/><path d="M30 30h36M48 70V42M36 54l12-12 12 12" ${stroke(BRAND, 6)}/>`,
   ),
   'dianzan_off@3x.png': svg(
     60,
@@ -158,12 +158,12 @@ const pictures: Record<string, string> = {
   '48_play@3x.png': svg(
     72,
     72,
-    `<circle cx="36" cy="36" r="32" fill="${GREEN}"/><path d="M29 22l22 14-22 14z" fill="#fff"/>`,
+    `<circle cx="36" cy="36" r="32" fill="${BRAND}"/><path d="M29 22l22 14-22 14z" fill="#fff"/>`,
   ),
   'ic_qinqu@3x.png': svg(
     60,
     60,
-    `<circle cx="30" cy="30" r="27" fill="#e7f3f1"/><path d="M24 40V18l16-4v22" ${stroke(GREEN, 4)}/><circle cx="20" cy="40" r="5" fill="${GREEN}"/><circle cx="36" cy="36" r="5" fill="${GREEN}"/>`,
+    `<circle cx="30" cy="30" r="27" fill="#e7f3f1"/><path d="M24 40V18l16-4v22" ${stroke(BRAND, 4)}/><circle cx="20" cy="40" r="5" fill="${BRAND}"/><circle cx="36" cy="36" r="5" fill="${BRAND}"/>`,
   ),
   'shangyiqu@3x.png': svg(
     72,
@@ -202,7 +202,7 @@ const pictures: Record<string, string> = {
   'png_top_bg2@3x.png': svg(
     750,
     360,
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0f6f63"/><stop offset="1" stop-color="${GREEN}"/></linearGradient></defs>
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND_DARK}"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
      <rect width="750" height="360" fill="url(#bg)"/><path d="M0 250 Q190 170 380 230 T750 200 V360 H0z" fill="#fdf6e3" opacity="0.12"/>
      <path d="M0 300 Q220 240 430 290 T750 270 V360 H0z" fill="#fdf6e3" opacity="0.1"/><circle cx="620" cy="90" r="44" fill="#fdf6e3" opacity="0.7"/>`,
   ),
@@ -215,7 +215,7 @@ const pictures: Record<string, string> = {
   'ic_pay_success@3x.png': svg(
     240,
     240,
-    `<circle cx="120" cy="120" r="110" fill="${GREEN}"/><path d="M70 122l34 34 66-70" ${stroke('#fff', 16)}/>`,
+    `<circle cx="120" cy="120" r="110" fill="${BRAND}"/><path d="M70 122l34 34 66-70" ${stroke('#fff', 16)}/>`,
   ),
 };
 
@@ -224,10 +224,10 @@ const UPDATE_HOST_PICTURES: Record<string, string> = {
   'png_top_bg@3x.png': svg(
     690,
     200,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0f6f63"/><stop offset="1" stop-color="#6fb7a8"/></linearGradient></defs>
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND_DARK}"/><stop offset="1" stop-color="#6fb7a8"/></linearGradient></defs>
      <rect width="690" height="200" rx="16" fill="url(#g)"/>
      <path d="M0 150 Q120 110 240 140 T480 128 T690 140 V200 H0z" fill="#fdf6e3" opacity="0.14"/>
-     <g transform="translate(520 40)" opacity="0.5"><rect width="90" height="120" rx="6" fill="#fdf6e3"/><path d="M18 28h54M18 48h54M18 68h40" stroke="#0f6f63" stroke-width="5"/></g>`,
+     <g transform="translate(520 40)" opacity="0.5"><rect width="90" height="120" rx="6" fill="#fdf6e3"/><path d="M18 28h54M18 48h54M18 68h40" stroke="${BRAND_DARK}" stroke-width="5"/></g>`,
   ),
 };
 Object.assign(pictures, userPictures, communityPictures);
@@ -247,12 +247,12 @@ function loadingFrame(i: number, frames: number): string {
     const phase = ((i / frames) * 2 * Math.PI + s * 0.9) % (2 * Math.PI);
     const amp = 10 * Math.sin(phase);
     const y = 170 + s * 14;
-    return `<path d="M90 ${y} Q200 ${y + amp} 310 ${y}" ${stroke(s % 2 ? GREEN : ROSE, 3)}/>`;
+    return `<path d="M90 ${y} Q200 ${y + amp} 310 ${y}" ${stroke(s % 2 ? BRAND : ROSE, 3)}/>`;
   }).join('');
   return svg(
     400,
     300,
-    `<rect width="400" height="300" fill="#fff"/><circle cx="200" cy="90" r="48" fill="${GREEN}"/>
+    `<rect width="400" height="300" fill="#fff"/><circle cx="200" cy="90" r="48" fill="${BRAND}"/>
     <text x="200" y="100" text-anchor="middle" font-family="serif" font-size="26" fill="#fdf6e3">Solvane</text>${lines}`,
   );
 }

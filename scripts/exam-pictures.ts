@@ -2,9 +2,8 @@
  * The exam pages' drawings: the course teaser, the share and fee icons, the unselected mark, the card icon, the
  * results header and the empty certificate.
  */
+import { BRAND } from '../server/pictures/brand.js';
 import { svg, stroke } from './svg.js';
-
-const GREEN = '#158E7E';
 
 const line = (color: string, width = 4) => stroke(color, width);
 
@@ -20,12 +19,12 @@ export const examPictures: Record<string, string> = {
   'img/kaoshi/fenxiang.png': svg(
     66,
     66,
-    `<circle cx="18" cy="33" r="7" ${line(GREEN)}/><circle cx="48" cy="16" r="7" ${line(GREEN)}/><circle cx="48" cy="50" r="7" ${line(GREEN)}/><path d="M24 30l18-10M24 36l18 10" ${line(GREEN)}/>`,
+    `<circle cx="18" cy="33" r="7" ${line(BRAND)}/><circle cx="48" cy="16" r="7" ${line(BRAND)}/><circle cx="48" cy="50" r="7" ${line(BRAND)}/><path d="M24 30l18-10M24 36l18 10" ${line(BRAND)}/>`,
   ),
   'img/kaoshi/qian.png': svg(
     48,
     48,
-    `<circle cx="24" cy="24" r="20" ${line(GREEN, 3.5)}/><path d="M24 13v22M17 18h14M17 26h14" ${line(GREEN, 3.5)}/>`,
+    `<circle cx="24" cy="24" r="20" ${line(BRAND, 3.5)}/><path d="M24 13v22M17 18h14M17 26h14" ${line(BRAND, 3.5)}/>`,
   ),
   'img/kaoshi/wxz.png': svg(60, 60, `<circle cx="30" cy="30" r="26" ${line('#c0c4cc', 4)}/>`),
   'img/kaoshi/dtk.png': svg(

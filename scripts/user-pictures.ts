@@ -1,7 +1,7 @@
 /** The user tab's drawings: the header ground, the level badges, the app icon and the menu icons. */
+import { BRAND } from '../server/pictures/brand.js';
 import { svg, stroke } from './svg.js';
 
-const GREEN = '#158E7E';
 const GOLD = '#d9a441';
 
 const line = (color: string, width = 5) => stroke(color, width);
@@ -14,7 +14,7 @@ export const userPictures: Record<string, string> = {
   'appicon_1024.png': svg(
     240,
     240,
-    `<rect width="240" height="240" rx="54" fill="${GREEN}"/><circle cx="120" cy="104" r="44" fill="none" stroke="#fdf6e3" stroke-width="6"/>
+    `<rect width="240" height="240" rx="54" fill="${BRAND}"/><circle cx="120" cy="104" r="44" fill="none" stroke="#fdf6e3" stroke-width="6"/>
      <path d="M44 176q76-18 152 0" ${line('#fdf6e3', 8)}/><text x="120" y="118" text-anchor="middle" font-family="serif" font-size="40" fill="#fdf6e3">琴</text>`,
   ),
   'png_top_bg2@3x.png': svg(
@@ -44,7 +44,7 @@ export const userPictures: Record<string, string> = {
     `<path d="M36 56s-14-14-14-24a14 14 0 0 1 28 0c0 10-14 24-14 24z" $/><circle cx="36" cy="32" r="5" $/>`,
   ),
   'kzt.png': menuIcon(
-    GREEN,
+    BRAND,
     `<rect x="18" y="18" width="15" height="15" rx="3" $/><rect x="39" y="18" width="15" height="15" rx="3" $/><rect x="18" y="39" width="15" height="15" rx="3" $/><rect x="39" y="39" width="15" height="15" rx="3" $/>`,
   ),
   'membercenter.png': menuIcon(GOLD, `<path d="M16 48l4-24 10 10 6-14 6 14 10-10 4 24z" $/><path d="M18 54h36" $/>`),
@@ -69,7 +69,7 @@ export const userPictures: Record<string, string> = {
     `<rect x="20" y="16" width="32" height="40" rx="4" $/><path d="M28 37l6 6 11-12" $/>`,
   ),
   'icon_24_kefu@3x.png': menuIcon(
-    GREEN,
+    BRAND,
     `<path d="M20 40v-6a16 16 0 0 1 32 0v6" $/><rect x="16" y="38" width="8" height="12" rx="3" $/><rect x="48" y="38" width="8" height="12" rx="3" $/><path d="M52 50q0 6-10 6h-4" $/>`,
   ),
   'icon_24_tsfk@3x.png': menuIcon('#e08a3c', `<path d="M18 22h36v24H34l-10 8v-8h-6z" $/><path d="M28 34h16" $/>`),

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import type { Db } from '../infra/db.js';
 import { findUser } from '../account/users.js';
+import { BRAND } from '../pictures/brand.js';
 import { grants } from './order-views.js';
 
 const TOKEN = /^[0-9a-f]{32}$/;
@@ -22,7 +23,7 @@ function page(title: string, text: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>课时核销</title>
 <style>body{font-family:sans-serif;margin:0;padding:48px 24px;text-align:center;color:#303133}
-h1{font-size:20px;color:#158e7e}p{font-size:15px;color:#666}</style></head>
+h1{font-size:20px;color:${BRAND}}p{font-size:15px;color:#666}</style></head>
 <body><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></body></html>`;
 }
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Db } from '../infra/db.js';
+import { BRAND } from './brand.js';
 
 const WIDTH = 750;
 const HEIGHT = 1200;
@@ -30,7 +31,7 @@ export async function drawPoster(userId: number, appAddress: string): Promise<st
   const size = 360;
   const placed = qr.replace('<svg ', `<svg x="${(WIDTH - size) / 2}" y="600" width="${size}" height="${size}" `);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
-<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0f5f55"/><stop offset="1" stop-color="#158e7e"/></linearGradient></defs>
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0f5f55"/><stop offset="1" stop-color="${BRAND}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#sky)"/>
 <path d="M0 470 Q180 380 380 450 T750 420 V1200 H0z" fill="#fdf6e3" opacity="0.12"/>
 <circle cx="600" cy="170" r="60" fill="#fdf6e3" opacity="0.85"/>

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../infra/db.js';
+import { BRAND } from '../pictures/brand.js';
 import { drawPoster, posterOwner } from '../pictures/poster.js';
 import { findUser } from '../account/users.js';
 import { merchantOfToken, merchantOrders } from '../merch/orders.js';
@@ -20,7 +21,7 @@ function page(reply: FastifyReply, title: string, body: string, status = 200) {
         `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>` +
         `<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#303133}` +
         `.card{margin:16px;padding:20px;background:#fff;border-radius:10px;text-align:center}` +
-        `.big{font-size:22px;color:#158e7e;margin:8px 0}.muted{color:#999;font-size:13px}` +
+        `.big{font-size:22px;color:${BRAND};margin:8px 0}.muted{color:#999;font-size:13px}` +
         `.row{display:flex;justify-content:space-around;margin-top:12px}.row b{display:block;font-size:20px}` +
         `.order{text-align:left}.order p{margin:4px 0}.order .big{font-size:17px}</style>` +
         `</head><body>${body}</body></html>`,

@@ -10,9 +10,11 @@ export type Send = 'get' | 'form' | 'getForm' | 'json' | 'file';
  * The answer family a route belongs to, which also says how it refuses:
  * `status`: `status` 1 is success, a refusal is `status` 0 with `result.message`;
  * `error`: `error` 0 is success, a refusal is `error` 1 with `message`;
- * `bare`: the record or list itself, a refusal is the route's own empty answer.
+ * `bare`: the record or list itself, a refusal is the route's own empty answer;
+ * `result`: `result.message` alone tells either outcome;
+ * `orderResult`: the custom qin order, `result.result` holding the order id or the refusal's `message`.
  */
-export type Family = 'status' | 'error' | 'bare';
+export type Family = 'status' | 'error' | 'bare' | 'result' | 'orderResult';
 
 /**
  * Who may ask: `visitor` (anyone), `optional` (anyone; a signed-in caller is read), `signedIn` (refused with the
@@ -89,6 +91,25 @@ export function errorAnswer<T extends z.ZodRawShape>(fields: T) {
     record.extend({ ...reviewFlag, error: succeededWith(0), message: z.string().optional() }),
     record.partial().extend({ ...reviewFlag, error: refusedWith(0), message: z.string().optional() }),
   ]);
+}
+
+/** The refusal of an `error`-family route whose success is a bare record: `error` not 0 with `message`. */
+export const errorRefusal = z.object({ ...reviewFlag, error: refusedWith(0), message: z.string() });
+
+/** A refusal of the `status` family on its own: `status` not 1, with `result.message`. */
+export const statusRefusal = z.object({ ...reviewFlag, status: refusedWith(1), result: message.optional() });
+
+/** The `status` family where a success carries its fields beside `status`, not in `result`. */
+export function statusFieldsAnswer<T extends z.ZodRawShape>(fields: T) {
+  return z.union([
+    z.object({ ...reviewFlag, ...fields, status: succeededWith(1), result: message.optional() }),
+    statusRefusal.extend(z.object(fields).partial().shape),
+  ]);
+}
+
+/** The `result` family: `result.message` with the route's fields. */
+export function resultAnswer<T extends z.ZodRawShape>(fields: T) {
+  return z.object({ ...reviewFlag, result: z.object({ message: z.string() }).extend(fields) });
 }
 
 /** The bare family: the record's own fields at the top. */

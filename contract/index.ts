@@ -1,6 +1,15 @@
 import type { z } from 'zod';
 import type { Contract, Send } from './define.js';
 import { memberContract } from './member.js';
+import { customizedContract } from './customized.js';
+import { goodsContract } from './goods.js';
+import { goodsCourseContract } from './goods-course.js';
+import { memberShopContract } from './member-shop.js';
+import { merchContract } from './merch.js';
+import { merchBookingContract } from './merch-booking.js';
+import { merchPriceContract } from './merch-price.js';
+import { merchSettleContract } from './merch-settle.js';
+import { orderContract } from './order.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -8,6 +17,15 @@ import { memberContract } from './member.js';
  */
 export const contract = {
   ...memberContract,
+  ...goodsContract,
+  ...goodsCourseContract,
+  ...memberShopContract,
+  ...orderContract,
+  ...customizedContract,
+  ...merchContract,
+  ...merchBookingContract,
+  ...merchPriceContract,
+  ...merchSettleContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

@@ -1,20 +1,13 @@
-import { z } from 'zod';
+import { goodsContract } from '../../contract/goods.js';
 import { PAGE_SIZE, pageOffset } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseError } from '../infra/refusals.js';
 import { yuan } from '../shop/money.js';
 import { releaseLapsedStock } from '../shop/stock.js';
 import { courseDetailFields } from '../course/detail.js';
 
-const { optionalFlag, optionalId } = k;
-
 /** Sort keys of the goods list; anything else (the filter tab sends 4) keeps the shop's own order. */
 const SORTS: Record<string, string> = { sales: 'g.sales', createtime: 'i.createtime', minprice: 'i.price_cents' };
-
-/** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
-const courseFilters = {
-  curriculum_level: optionalId,
-  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
-};
 
 /** The bound values of `(? = 0 OR level = ?) AND (? IS NULL OR type = ?)`. */
 const courseFilterParams = (q: { curriculum_level?: number; curriculum_type?: number }) => [
@@ -23,23 +16,6 @@ const courseFilterParams = (q: { curriculum_level?: number; curriculum_type?: nu
   q.curriculum_type ?? null,
   q.curriculum_type ?? null,
 ];
-
-const goodsList = z.object({
-  type: z.coerce.number().int().min(1).max(2).catch(1),
-  isrecommand: optionalFlag,
-  merchid: optionalId,
-  page: k.page,
-  order: z.string().max(20).optional().default(''),
-  by: z.enum(['asc', 'desc']).catch('asc'),
-  cate: optionalId,
-  isnew: optionalFlag,
-  ishot: optionalFlag,
-  issendfree: optionalFlag,
-  ...courseFilters,
-});
-
-const curriculumList = z.object({ ishome: optionalFlag, page: k.page, ...courseFilters });
-const goodsKeys = z.object({ id: k.id });
 
 interface DetailRow {
   id: number;
@@ -55,9 +31,8 @@ interface DetailRow {
   city: string;
 }
 
-export const goodsRoutes: RouteTable = {
-  'goods.get_list_merch': ({ db, params }) => {
-    const q = keys(goodsList, params);
+export const goodsRoutes = handlersFor(goodsContract, {
+  'goods.get_list_merch': ({ db, keys: q }) => {
     // The column comes from a fixed table, never from the request's text.
     const sort = Object.hasOwn(SORTS, q.order) ? `${SORTS[q.order]} ${q.by === 'desc' ? 'DESC' : 'ASC'}, ` : '';
     const list = db
@@ -88,8 +63,7 @@ export const goodsRoutes: RouteTable = {
     return { list };
   },
 
-  'goods.get_curriculum_list': ({ db, params }) => {
-    const q = keys(curriculumList, params);
+  'goods.get_curriculum_list': ({ db, keys: q }) => {
     const list = db
       .prepare(
         `SELECT id, url, isrecommand, icon_name, icon_name AS txt, thumb, title, subtitle, minprice, sales
@@ -104,8 +78,7 @@ export const goodsRoutes: RouteTable = {
   },
 
   // The price shown is the one the shop charges (the list's `minprice`).
-  'goods.get_detail': ({ db, params }) => {
-    const { id } = keys(goodsKeys, params);
+  'goods.get_detail': ({ db, keys: { id, openid } }) => {
     releaseLapsedStock(db, Date.now());
     const row = db
       .prepare(
@@ -114,14 +87,13 @@ export const goodsRoutes: RouteTable = {
          FROM goods g JOIN goods_info i ON i.goods_id = g.id WHERE g.id = ?`,
       )
       .get(id) as DetailRow | undefined;
-    if (!row) return { error: 1, message: '商品不存在' };
+    if (!row) return refuseError('商品不存在');
     const { minprice, thumbs, ...goods } = row;
-    const course = row.type === 2 ? courseDetailFields(db, row.id, params.openid) : undefined;
+    const course = row.type === 2 ? courseDetailFields(db, row.id, openid) : undefined;
     return { goods: { ...goods, ...course, marketprice: minprice, thumbs: JSON.parse(thumbs) as string[] } };
   },
 
-  'goods.get_picker': ({ db, params }) => {
-    const { id } = keys(goodsKeys, params);
+  'goods.get_picker': ({ db, keys: { id } }) => {
     releaseLapsedStock(db, Date.now());
     const groups = db
       .prepare('SELECT id, title FROM goods_specs WHERE goods_id = ? ORDER BY displayorder, id')
@@ -137,4 +109,4 @@ export const goodsRoutes: RouteTable = {
     ).map(({ price_cents, ...o }) => ({ ...o, marketprice: yuan(price_cents) }));
     return { specs, options };
   },
-};
+});

@@ -1,0 +1,40 @@
+import { z } from 'zod';
+import { bareAnswer, num, route } from './define.js';
+import { k } from './keys.js';
+
+const address = z.object({
+  id: num,
+  realname: z.string(),
+  mobile: z.string(),
+  province: z.string(),
+  city: z.string(),
+  area: z.string(),
+  address: z.string(),
+});
+
+export const customizedContract = {
+  // Only the caller's own address is answered.
+  'appApi.customized.get_address': route({
+    send: 'get',
+    family: 'bare',
+    caller: 'signedIn',
+    owner: 'self',
+    keys: z.object({ id: k.id, openid: k.openid }),
+    answer: bareAnswer({ data: address.nullable() }),
+    visitorAnswer: { data: null },
+  }),
+  // The merchant's custom qin in one of its own options, priced from that option, to the caller's address.
+  'appApi.customized.establishOrder': route({
+    send: 'form',
+    family: 'orderResult',
+    caller: 'signedIn',
+    owner: 'self',
+    keys: z.object({ openid: k.openid, optionid: k.id, addressid: k.id, merchid: k.id, goodsid: k.id }),
+    answer: bareAnswer({
+      result: z.object({
+        result: z.union([z.object({ orderid: num }), z.object({ message: z.string() })]),
+      }),
+    }),
+    visitorAnswer: { result: { result: { message: '请先登录' } } },
+  }),
+};

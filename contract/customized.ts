@@ -32,7 +32,8 @@ export const customizedContract = {
     keys: z.object({ openid: k.openid, optionid: k.id, addressid: k.id, merchid: k.id, goodsid: k.id }),
     answer: bareAnswer({
       result: z.object({
-        result: z.union([z.object({ orderid: num }), z.object({ message: z.string() })]),
+        // The order id, or why there is none.
+        result: z.object({ orderid: num.optional(), message: z.string().optional() }),
       }),
     }),
     visitorAnswer: { result: { result: { message: '请先登录' } } },

@@ -99,6 +99,14 @@ export const errorRefusal = z.object({ ...reviewFlag, error: refusedWith(0), mes
 /** A refusal of the `status` family on its own: `status` not 1, with `result.message`. */
 export const statusRefusal = z.object({ ...reviewFlag, status: refusedWith(1), result: message.optional() });
 
+/**
+ * A bare record or list whose refusal is of the `error` or `status` family; the record's fields may be read
+ * from either.
+ */
+export function recordAnswer<T extends z.ZodRawShape>(fields: T, refusal: typeof errorRefusal | typeof statusRefusal) {
+  return z.union([z.object({ ...reviewFlag, ...fields }), refusal.extend(z.object(fields).partial().shape)]);
+}
+
 /** The `status` family where a success carries its fields beside `status`, not in `result`. */
 export function statusFieldsAnswer<T extends z.ZodRawShape>(fields: T) {
   return z.union([

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bareAnswer, errorRefusal, num, route } from './define.js';
+import { bareAnswer, errorRefusal, num, recordAnswer, route } from './define.js';
 import { k, optional } from './keys.js';
 
 /** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
@@ -89,10 +89,11 @@ export const goodsContract = {
       type: z.coerce.number().int().min(1).max(2).catch(1),
       isrecommand: k.optionalFlag,
       merchid: k.optionalId,
-      page: k.page,
+      page: k.page.default(1),
       /** A sort key; anything else (the filter tab sends 4) keeps the shop's own order. */
       order: z.coerce.string().max(20).optional().default(''),
-      by: z.enum(['asc', 'desc']).catch('asc'),
+      /** "desc" sorts down; anything else (the first load sends none) up. */
+      by: z.string().max(20).optional().default(''),
       cate: k.optionalId,
       isnew: k.optionalFlag,
       ishot: k.optionalFlag,
@@ -107,7 +108,7 @@ export const goodsContract = {
     caller: 'visitor',
     keys: z.object({
       ishome: k.optionalFlag,
-      page: k.page,
+      page: k.page.default(1),
       // The course list sends the goods list's keys to both its routes; packages are of every merchant.
       type: k.optionalId,
       merchid: k.optionalId,
@@ -121,7 +122,7 @@ export const goodsContract = {
     family: 'error',
     caller: 'optional',
     keys: z.object({ id: k.id, openid: k.openid }),
-    answer: z.union([bareAnswer({ goods: goodsDetail }), errorRefusal]),
+    answer: recordAnswer({ goods: goodsDetail }, errorRefusal),
   }),
   'goods.get_picker': route({
     send: 'get',

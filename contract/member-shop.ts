@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bareAnswer, errorAnswer, errorRefusal, num, route } from './define.js';
+import { bareAnswer, errorAnswer, errorRefusal, num, recordAnswer, route } from './define.js';
 import { k, optional } from './keys.js';
 
 const cartRow = z.object({
@@ -45,7 +45,7 @@ export const memberShopContract = {
     owner: 'self',
     keys: z.object({
       id: k.id,
-      total: z.coerce.number().int().min(1).max(999).catch(1),
+      total: z.coerce.number().int().min(1).max(999).catch(1).default(1),
       optionid: optional(k.id),
       openid: k.openid,
     }),
@@ -91,7 +91,7 @@ export const memberShopContract = {
     caller: 'signedIn',
     owner: 'self',
     keys: ownKeys,
-    answer: z.union([bareAnswer({ detail: address }), errorRefusal]),
+    answer: recordAnswer({ detail: address }, errorRefusal),
     visitorAnswer: { error: 1, message: '地址不存在' },
   }),
   'member.address.submit': route({

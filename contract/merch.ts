@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bareAnswer, errorRefusal, num, resultAnswer, route, statusAnswer } from './define.js';
+import { bareAnswer, errorRefusal, num, recordAnswer, resultAnswer, route, statusAnswer } from './define.js';
 import { k, optional } from './keys.js';
 
 /** A merchant row of the directory lists, the home tab and the search results. */
@@ -26,9 +26,7 @@ const merchRecord = merchRow.extend({
   business_hours: z.string(),
   /** Distance from the position sent; empty when none was sent. */
   distance: z.string(),
-  vipinfo: z
-    .object({ vip_title: z.string(), vip_subtitle: z.string(), vip_introduction: z.string() })
-    .optional(),
+  vipinfo: z.object({ vip_title: z.string(), vip_subtitle: z.string(), vip_introduction: z.string() }).optional(),
   realname: z.string(),
   zhuliren_logo: z.string(),
   zhuliren_technical_title: z.string(),
@@ -39,15 +37,17 @@ const merchRecord = merchRow.extend({
   /** The join button's label for the acting qin person. */
   is_teacher_bnt: z.string(),
   desc: z.string(),
-  bandu_price: num,
-  yuyue_price: num,
+  /** Service prices as text, "0.00" where none is set. */
+  bandu_price: z.string(),
+  yuyue_price: z.string(),
   /** 1 for a qin person's record. */
   shop_type: num,
 });
 
 /** A music or video record; a video also with its cover, counters, poster avatar and the caller's like. */
 const musicRecord = z.object({
-  id: num,
+  // The player's playlist tells records apart by their numeric id.
+  id: z.number(),
   title: z.string(),
   author: z.string(),
   introduction: z.string(),
@@ -81,7 +81,7 @@ export const merchContract = {
     keys: z.object({
       groupid: z.coerce.number().int().min(1).max(5),
       isrecommand: k.optionalFlag,
-      page: k.page,
+      page: k.page.default(1),
       /** Trimmed; one longer than the stand-in searches is answered with an empty list and why. */
       keyword: z
         .string()
@@ -115,15 +115,15 @@ export const merchContract = {
       latitude: optional(z.coerce.number().finite()).catch(undefined),
       longitude: optional(z.coerce.number().finite()).catch(undefined),
     }),
-    answer: z.union([
-      bareAnswer({
+    answer: recordAnswer(
+      {
         data: merchRecord,
         modular_data: z.array(z.object({ title: z.string(), content: z.string() })),
         advList: z.array(z.object({ thumb: z.string() })),
         merch_category: z.array(z.object({ thumb: z.string(), catename: z.string() })),
-      }),
+      },
       errorRefusal,
-    ]),
+    ),
   }),
   // A request is taken only from a user granted the qin person it names, once per open pair.
   'appApi.merch.qr_Settle_add': route({

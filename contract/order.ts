@@ -118,7 +118,8 @@ export const orderContract = {
     owner: 'self',
     keys: z.object({
       id: optional(k.id),
-      total: z.coerce.number().int().min(1).max(999).catch(1),
+      // A package preview sends none.
+      total: z.coerce.number().int().min(1).max(999).catch(1).default(1),
       optionid: optional(k.id),
       openid: k.openid,
       packageid: passedId,
@@ -140,7 +141,7 @@ export const orderContract = {
     owner: 'self',
     keys: z.object({
       goods: z.string().max(20000).default('[]'),
-      addressid: z.coerce.number().int().nonnegative().catch(0),
+      addressid: z.coerce.number().int().nonnegative().catch(0).default(0),
       remark: z.string().max(200).default(''),
       openid: k.openid,
       /** The course, package or fee goods item a balance payment is for; 0 otherwise. */

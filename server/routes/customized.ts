@@ -27,6 +27,8 @@ export const customizedRoutes = handlersFor(customizedContract, {
       q.addressid,
       '',
     );
-    return 'orderid' in placed ? { result: { result: { orderid: placed.orderid } } } : refuseOrderResult(placed.message);
+    return 'orderid' in placed
+      ? { result: { result: { orderid: placed.orderid } } }
+      : refuseOrderResult(placed.message);
   },
 });

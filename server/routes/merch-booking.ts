@@ -41,7 +41,10 @@ function when(
 }
 
 /** What both booking forms send. */
-type BookingAsk = Omit<z.output<(typeof merchBookingContract)['appApi.merch.submit_Accompany_practice']['keys']>, 'practice_id'>;
+type BookingAsk = Omit<
+  z.output<(typeof merchBookingContract)['appApi.merch.submit_Accompany_practice']['keys']>,
+  'practice_id'
+>;
 
 function book(db: Db, user: UserRow, what: Bookable | undefined, q: BookingAsk) {
   if (!what) return refuseStatus('该对象暂不接受预约');
@@ -89,7 +92,8 @@ export const merchBookingRoutes = handlersFor(merchBookingContract, {
 
   'appApi.merch.get_appointment_list': ({ db, keys: q, user }) => {
     if (!q.merchid) return { list: bookingList(db, { userId: user.id }) };
-    if (q.merchid !== user.merch_qinren_id && q.merchid !== user.merch_qinshe_id) return refuseStatus('无权查看该商家的预约');
+    if (q.merchid !== user.merch_qinren_id && q.merchid !== user.merch_qinshe_id)
+      return refuseStatus('无权查看该商家的预约');
     return { list: bookingList(db, { merchId: q.merchid }) };
   },
 

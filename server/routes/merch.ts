@@ -51,9 +51,7 @@ export const merchRoutes = handlersFor(merchContract, {
       q.latitude !== undefined && q.longitude !== undefined ? { lat: q.latitude, lng: q.longitude } : undefined;
     const record = merchRecord(db, { id: q.id, user, position });
     // The service prices a merchant sets on the price page stand over its profile's.
-    return record
-      ? { ...record, data: { ...record.data, ...servicePrices(db, q.id) } }
-      : refuseError('商家不存在');
+    return record ? { ...record, data: { ...record.data, ...servicePrices(db, q.id) } } : refuseError('商家不存在');
   },
 
   'appApi.merch.qr_Settle_add': ({ db, keys: q, user }) => {

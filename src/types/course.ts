@@ -53,17 +53,14 @@ export interface CourseCard {
   id?: number | string;
   thumb?: string;
   title?: string;
-  subtitle?: string;
+  /** Null on a shop goods row, which is no course. */
+  subtitle?: string | null;
   minprice?: string | number;
   sales?: string | number;
   isrecommand?: number | string;
   /** Package list: the badge text and the in-app page the card opens. */
   txt?: string;
   url?: string;
-}
-
-export interface CourseCardsAnswer {
-  list?: CourseCard[];
 }
 
 export interface PackageLesson {
@@ -106,10 +103,6 @@ export interface CourseOrder {
   qrcodeimg?: string;
 }
 
-export interface CourseOrderListAnswer {
-  list?: CourseOrder[];
-}
-
 export interface Checkin {
   name?: string;
   verifytime?: string;
@@ -144,9 +137,4 @@ export interface SchoolRecord {
   is_vip?: number | string;
   desc?: string;
   labels?: { title?: string }[];
-}
-
-export interface SchoolAnswer {
-  data?: SchoolRecord;
-  isappexamine?: number | string;
 }

@@ -97,7 +97,9 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['member.address.get_list', { openid }],
     ['appApi.merch.get_appointment_list', { openid }],
   );
-  const user = server.db.prepare('SELECT id, merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?').get(openid) as {
+  const user = server.db
+    .prepare('SELECT id, merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
+    .get(openid) as {
     id: number;
     merch_qinren_id: number;
     merch_qinshe_id: number;
@@ -124,8 +126,10 @@ function walkedRoutes(openid: string): [string, Keys][] {
   for (const id of ids(`SELECT id FROM bookings WHERE user_id = ${user.id}`)) {
     routes.push(['appApi.merch.get_appointment_details', { id, openid }]);
   }
-  if (user.merch_qinren_id) routes.push(['appApi.merch.qr_Settle_list', { openid, qr_merchid: user.merch_qinren_id, page: 1 }]);
-  if (user.merch_qinshe_id) routes.push(['appApi.merch.qs_Settle_list', { openid, merchid: user.merch_qinshe_id, page: 1 }]);
+  if (user.merch_qinren_id)
+    routes.push(['appApi.merch.qr_Settle_list', { openid, qr_merchid: user.merch_qinren_id, page: 1 }]);
+  if (user.merch_qinshe_id)
+    routes.push(['appApi.merch.qs_Settle_list', { openid, merchid: user.merch_qinshe_id, page: 1 }]);
   return routes;
 }
 

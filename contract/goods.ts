@@ -22,9 +22,10 @@ const goodsRow = z.object({
   total: num,
   /** 1: show the badge. */
   isrecommand: num,
-  subtitle: z.string().nullable().optional(),
-  /** 1 offline course, otherwise online; absent for goods that are no course. */
-  curriculum_type: num.nullable().optional(),
+  /** Course rows only. */
+  subtitle: z.string().optional(),
+  /** Course rows only: 1 offline, otherwise online. */
+  curriculum_type: num.optional(),
 });
 
 const packageCard = z.object({

@@ -35,10 +35,12 @@ export const goodsRoutes = handlersFor(goodsContract, {
   'goods.get_list_merch': ({ db, keys: q }) => {
     // The column comes from a fixed table, never from the request's text.
     const sort = Object.hasOwn(SORTS, q.order) ? `${SORTS[q.order]} ${q.by === 'desc' ? 'DESC' : 'ASC'}, ` : '';
+    // Only course rows carry the course fields; shop goods have none.
+    const courseFields = q.type === 2 ? ', c.subtitle, c.curriculum_type' : '';
     const list = db
       .prepare(
         `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, g.sales, g.total,
-           g.isrecommand, c.subtitle, c.curriculum_type
+           g.isrecommand${courseFields}
          FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id LEFT JOIN course_info c ON c.goods_id = g.id
          WHERE g.type = ? AND (? = 0 OR g.isrecommand = 1) AND (? = 0 OR g.merchid = ?) AND (? = 0 OR i.cate = ?)
            AND (? = 0 OR i.isnew = 1) AND (? = 0 OR i.ishot = 1) AND (? = 0 OR i.issendfree = 1)

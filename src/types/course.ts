@@ -53,8 +53,7 @@ export interface CourseCard {
   id?: number | string;
   thumb?: string;
   title?: string;
-  /** Null on a shop goods row, which is no course. */
-  subtitle?: string | null;
+  subtitle?: string;
   minprice?: string | number;
   sales?: string | number;
   isrecommand?: number | string;

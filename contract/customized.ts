@@ -1,16 +1,7 @@
 import { z } from 'zod';
 import { bareAnswer, num, route } from './define.js';
 import { k } from './keys.js';
-
-const address = z.object({
-  id: num,
-  realname: z.string(),
-  mobile: z.string(),
-  province: z.string(),
-  city: z.string(),
-  area: z.string(),
-  address: z.string(),
-});
+import { address } from './member-shop.js';
 
 export const customizedContract = {
   // Only the caller's own address is answered.
@@ -20,7 +11,7 @@ export const customizedContract = {
     caller: 'signedIn',
     owner: 'self',
     keys: z.object({ id: k.id, openid: k.openid }),
-    answer: bareAnswer({ data: address.nullable() }),
+    answer: bareAnswer({ data: address.omit({ isdefault: true }).nullable() }),
     visitorAnswer: { data: null },
   }),
   // The merchant's custom qin in one of its own options, priced from that option, to the caller's address.

@@ -13,7 +13,8 @@ const cartRow = z.object({
   total: num,
 });
 
-const address = z.object({
+/** A delivery address of the caller's. */
+export const address = z.object({
   id: num,
   realname: z.string(),
   mobile: z.string(),
@@ -25,6 +26,16 @@ const address = z.object({
 });
 
 const ownKeys = z.object({ id: k.id, openid: k.openid });
+
+/** Acts on one of the caller's own cart rows or addresses, named by `id`. */
+const ownRowAction = route({
+  send: 'get',
+  family: 'error',
+  caller: 'signedIn',
+  owner: 'self',
+  keys: ownKeys,
+  answer: errorAnswer({}),
+});
 
 /** The member's cart and addresses. */
 export const memberShopContract = {
@@ -59,14 +70,7 @@ export const memberShopContract = {
     keys: z.object({ id: k.id, select: k.flag, openid: k.openid }),
     answer: errorAnswer({}),
   }),
-  'member.cart.removedelete': route({
-    send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: ownKeys,
-    answer: errorAnswer({}),
-  }),
+  'member.cart.removedelete': ownRowAction,
   'member.address.get_list': route({
     send: 'get',
     family: 'bare',
@@ -76,14 +80,7 @@ export const memberShopContract = {
     answer: bareAnswer({ list: z.array(address) }),
     visitorAnswer: { list: [] },
   }),
-  'member.address.set_default': route({
-    send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: ownKeys,
-    answer: errorAnswer({}),
-  }),
+  'member.address.set_default': ownRowAction,
   // A visitor, like anyone asking for another's address, is told it does not exist.
   'member.address.get_detail': route({
     send: 'get',

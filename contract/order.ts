@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { bareAnswer, errorAnswer, num, route } from './define.js';
 import { k, optional } from './keys.js';
+import { address } from './member-shop.js';
 
 /**
  * A key passed on to the course or exam-fee order, which reads it itself; sent by those pages only, and
@@ -29,16 +30,8 @@ const orderItem = z.object({
 
 const goodsGroup = z.object({ goods: z.array(orderItem) });
 
-const orderAddress = z.object({
-  id: num.optional(),
-  realname: z.string(),
-  mobile: z.string(),
-  province: z.string(),
-  city: z.string(),
-  area: z.string(),
-  address: z.string(),
-  isdefault: num.optional(),
-});
+/** The delivery address as the order keeps it. */
+const orderAddress = address.partial({ id: true, isdefault: true });
 
 /** A goods order row, or a course order row with its class hours and consumption code. */
 const orderRow = z.object({
@@ -104,7 +97,13 @@ const payinfo = z.object({
   paySign: z.string(),
 });
 
-const orderKeys = z.object({ id: k.id, openid: k.openid });
+/** A route on one of the caller's own orders, named by `id`. */
+const ownOrder = {
+  family: 'error',
+  caller: 'signedIn',
+  owner: 'self',
+  keys: z.object({ id: k.id, openid: k.openid }),
+} as const;
 
 /** What a visitor is told of an order: that there is none. */
 const noOrder = { error: 1, message: '订单未找到' };
@@ -156,11 +155,8 @@ export const orderContract = {
     answer: errorAnswer({ orderid: num }),
   }),
   'order.pay': route({
+    ...ownOrder,
     send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: orderKeys,
     answer: errorAnswer({ order: z.object({ id: num, ordersn: z.string(), price: num }) }),
     visitorAnswer: noOrder,
   }),
@@ -180,20 +176,14 @@ export const orderContract = {
   }),
   // The VIP centre's word that a balance payment went through; the membership came with the payment itself.
   'order.pay.appsuccess': route({
+    ...ownOrder,
     send: 'form',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: orderKeys,
     answer: errorAnswer({}),
     visitorAnswer: noOrder,
   }),
   'order.pay.appwxpay': route({
+    ...ownOrder,
     send: 'form',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: orderKeys,
     answer: errorAnswer({ wechat: z.object({ payinfo }), alipay: z.object({ payinfo: z.string() }) }),
     visitorAnswer: noOrder,
   }),
@@ -214,11 +204,8 @@ export const orderContract = {
     visitorAnswer: { list: [] },
   }),
   'order.detail': route({
+    ...ownOrder,
     send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: orderKeys,
     answer: errorAnswer({
       order: orderRecord,
       goods: z.array(orderItem),
@@ -231,11 +218,8 @@ export const orderContract = {
     visitorAnswer: noOrder,
   }),
   'order.express': route({
+    ...ownOrder,
     send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: orderKeys,
     answer: errorAnswer({
       com: z.string(),
       expresslist: z.array(z.object({ step: z.string(), time: z.string() })),
@@ -243,11 +227,8 @@ export const orderContract = {
     visitorAnswer: noOrder,
   }),
   'order.op.finish': route({
+    ...ownOrder,
     send: 'get',
-    family: 'error',
-    caller: 'signedIn',
-    owner: 'self',
-    keys: orderKeys,
     answer: errorAnswer({}),
   }),
 };

@@ -15,4 +15,17 @@ export default defineConfigWithVueTs(
       'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
     },
   },
+  {
+    // The app reads the route contract's types only: no schema code and no zod reach the bundle.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'zod', message: 'the app reads answer types from the contract', allowTypeImports: true }],
+          patterns: [{ group: ['**/contract/*', '**/contract'], allowTypeImports: true, message: 'import its types' }],
+        },
+      ],
+    },
+  },
 );

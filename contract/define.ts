@@ -31,8 +31,11 @@ export type OwnerRule =
   /** The caller's own, or those of a merchant it owns. */
   | 'selfOrMerchant';
 
+/** One way, or the ways that different pages send the same route. */
+export type Sent = Send | readonly Send[];
+
 export interface RouteSpec<
-  S extends Send = Send,
+  S extends Sent = Sent,
   K extends z.ZodType = z.ZodType,
   A extends z.ZodType = z.ZodType,
   F extends Family = Family,
@@ -60,8 +63,11 @@ export const flag = num;
 
 export const message = z.object({ message: z.string().optional() });
 
+const isEmpty = (shape: z.ZodRawShape) => Object.keys(shape).length === 0;
+
 /** A refusal's status or error: anything but success. */
-const refusedWith = (success: number) => num.refine((v) => Number(v) !== success, 'a success');
+const refusedWith = (success: number) =>
+  num.refine((v) => Number(v) !== success, { message: 'a success', abort: true });
 const succeededWith = (success: number) => z.union([z.literal(success), z.literal(String(success))]);
 
 /**
@@ -73,8 +79,10 @@ export function statusAnswer<R extends z.ZodRawShape, T extends z.ZodRawShape = 
   top: T = {} as T,
 ) {
   const fields = z.object(result);
+  const named = fields.extend(message.shape);
   return z.union([
-    z.object({ ...reviewFlag, ...top, status: succeededWith(1), result: fields.extend(message.shape) }),
+    // A success that names no result fields may leave `result` out.
+    z.object({ ...reviewFlag, ...top, status: succeededWith(1), result: isEmpty(result) ? named.optional() : named }),
     z.object({
       ...reviewFlag,
       ...z.object(top).partial().shape,
@@ -125,10 +133,18 @@ export function bareAnswer<T extends z.ZodRawShape>(fields: T) {
   return z.object({ ...reviewFlag, ...fields });
 }
 
-export function route<S extends Send, K extends z.ZodType, A extends z.ZodType, F extends Family, C extends Caller>(
-  spec: RouteSpec<S, K, A, F, C>,
-): RouteSpec<S, K, A, F, C> {
+export function route<
+  const S extends Sent,
+  K extends z.ZodType,
+  A extends z.ZodType,
+  F extends Family,
+  C extends Caller,
+>(spec: RouteSpec<S, K, A, F, C>): RouteSpec<S, K, A, F, C> {
   return spec;
 }
 
 export type Contract = Record<string, RouteSpec>;
+
+/** Whether a route is sent `way`. */
+export const sentAs = (spec: RouteSpec, way: Send): boolean =>
+  typeof spec.send === 'string' ? spec.send === way : spec.send.includes(way);

@@ -1,6 +1,24 @@
 import type { z } from 'zod';
 import type { Contract, Send } from './define.js';
+import { accountContract } from './account.js';
+import { accountRegisterContract } from './account-register.js';
+import { articleContract } from './article.js';
+import { interfaceContract } from './interface.js';
+import { screenContract } from './screen.js';
+import { tableOrderContract } from './table-order.js';
+import { utilContract } from './util.js';
+import { devpayContract } from './devpay.js';
+import { exchangeContract } from './exchange.js';
+import { memberVipContract } from './member-vip.js';
+import { memberWalletContract } from './member-wallet.js';
 import { memberContract } from './member.js';
+import { merchRegisterContract } from './merch-register.js';
+import { ebookContract } from './ebook.js';
+import { fingeringContract } from './fingering.js';
+import { listenbooksContract } from './listenbooks.js';
+import { listenbooksPackageContract } from './listenbooks-package.js';
+import { literatureContract } from './literature.js';
+import { pianomusicContract } from './pianomusic.js';
 import { customizedContract } from './customized.js';
 import { goodsContract } from './goods.js';
 import { goodsCourseContract } from './goods-course.js';
@@ -16,7 +34,25 @@ import { orderContract } from './order.js';
  * only the types of this module; the stand-in parses keys and checks answers with its schemas.
  */
 export const contract = {
+  ...accountContract,
+  ...accountRegisterContract,
+  ...articleContract,
+  ...interfaceContract,
+  ...screenContract,
+  ...tableOrderContract,
+  ...utilContract,
+  ...devpayContract,
+  ...exchangeContract,
+  ...memberVipContract,
+  ...memberWalletContract,
   ...memberContract,
+  ...merchRegisterContract,
+  ...ebookContract,
+  ...fingeringContract,
+  ...listenbooksContract,
+  ...listenbooksPackageContract,
+  ...literatureContract,
+  ...pianomusicContract,
   ...goodsContract,
   ...goodsCourseContract,
   ...memberShopContract,
@@ -37,5 +73,7 @@ export type KeysOf<R extends RouteName> = z.input<AppContract[R]['keys']>;
 export type AnswerOf<R extends RouteName> = z.input<AppContract[R]['answer']>;
 /** The routes sent one way. */
 export type RoutesSentAs<S extends Send> = {
-  [R in RouteName]: AppContract[R]['send'] extends S ? R : never;
+  [R in RouteName]: S extends WaysOf<AppContract[R]['send']> ? R : never;
 }[RouteName];
+
+type WaysOf<S> = S extends readonly (infer W)[] ? W : S;

@@ -15,3 +15,11 @@ export const k = {
   optionalFlag: optional(z.coerce.number().int().min(0).max(1)),
   optionalId: optional(z.coerce.number().int().nonnegative()),
 };
+
+/** A search keyword, trimmed; how long a keyword the server looks for is the server's rule. */
+export const keyword = z
+  .string()
+  .max(2000)
+  .optional()
+  .default('')
+  .transform((text) => text.trim());

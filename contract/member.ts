@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { bareAnswer, num, route, statusAnswer } from './define.js';
+import { userRecord } from './account.js';
 import { k } from './keys.js';
 
 /** The kinds of favourite: literature, fingering, pieces, e-books, courses, merchant videos, music records. */
@@ -31,21 +32,8 @@ const favouriteRow = z.object({
 
 /** The member area's user record: the user's fields, the current identity's counters and the user tab's switches. */
 const memberRecord = {
-  id: num,
-  openid: z.string(),
-  nickname: z.string(),
-  avatar: z.string(),
-  mobile: z.string(),
-  level: num,
-  levelname: z.string().optional(),
+  ...userRecord,
   realname: z.string(),
-  merch_qinren_id: num,
-  merch_qinshe_id: num,
-  merch_realpricerate: num,
-  qinren_txt: z.string().optional(),
-  commission_txt: z.string().optional(),
-  commission_qrcode: z.string().optional(),
-  merch_order_url: z.string().optional(),
   merch_curriculum: num,
   merch_order: num,
   merch_yuyue: num,

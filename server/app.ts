@@ -22,7 +22,7 @@ import { drawPicture } from './pictures/draw-picture.js';
 import { logOptions, type LogStream } from './infra/log-options.js';
 import { shown } from './infra/log-text.js';
 import { removeStrayUploads, storeUpload, UploadsInFlight } from './infra/uploads.js';
-import { registerWebPages } from './infra/web-pages.js';
+import { registerWebPages } from './web/web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './library/further-videos.js';
 import { registerCertificates } from './exam/certificate.js';

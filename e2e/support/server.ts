@@ -58,11 +58,15 @@ export const test = base.extend<{ updateURL: string }, { standIn: StandIn }>({
   updateURL: async ({ standIn }, use) => use(standIn.updateURL),
 });
 
-/** Journeys that change seeded records others read (a membership bought) get a stand-in server of their own. */
-export const isolatedTest = base.extend<{ standIn: StandIn }>({
-  standIn: async ({}, use) => {
+/**
+ * Journeys that change seeded records others read (a membership bought) get a stand-in server of their own,
+ * started with `standInEnv` over the usual settings.
+ */
+export const isolatedTest = base.extend<{ standIn: StandIn; standInEnv: Record<string, string> }>({
+  standInEnv: [{}, { option: true }],
+  standIn: async ({ standInEnv }, use) => {
     const shared = running;
-    running = await startStandIn();
+    running = await startStandIn(standInEnv);
     await use(running);
     await running.stop();
     running = shared;

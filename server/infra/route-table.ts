@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { z } from 'zod';
-import type { Contract, RouteSpec } from '../../contract/define.js';
+import { sentAs, type Contract, type RouteSpec } from '../../contract/define.js';
 import type { UserRow } from '../account/users.js';
 import type { Db } from './db.js';
 import { refuseError, refuseStatus, SIGN_IN_FIRST } from './refusals.js';
@@ -134,7 +134,7 @@ export function handlersFor<C extends Contract>(
       if (spec.caller === 'signedIn' && !user) return visitorAnswer(spec);
       return handler({ ...ctx, keys: parsed, user } as ContractContext<RouteSpec>);
     };
-    if (spec.send === 'file') fileRoutes.add(bound);
+    if (sentAs(spec, 'file')) fileRoutes.add(bound);
     const limit = clientLimitOf(handler);
     if (limit) clientLimits.set(bound, limit);
     table[name] = bound;

@@ -1,5 +1,5 @@
 import type { Db } from '../infra/db.js';
-import { isFavourite } from './marks.js';
+import { favouredBy } from './marks.js';
 
 /** Score books and e-books: the shared reads of the two library families. */
 export type BookKind = 'literature' | 'ebook';
@@ -28,15 +28,15 @@ export function recommendedBooks(db: Db, kind: BookKind) {
     .all(kind);
 }
 
-/** One book with the caller's favourite mark; null for an id of another kind or none. */
-export function bookRecord(db: Db, kind: BookKind, id: number, openid: string, modular: number) {
+/** One book with user `userId`'s favourite mark; null for an id of another kind or none. */
+export function bookRecord(db: Db, kind: BookKind, id: number, userId: number | undefined, modular: number) {
   const book = db
     .prepare(
       `SELECT id, thumb, title, dynasty, introduction, author, views FROM library_books WHERE kind = ? AND id = ?`,
     )
     .get(kind, id) as Record<string, unknown> | undefined;
   if (!book) return null;
-  return { ...book, isFavorite: isFavourite(db, openid, modular, id) };
+  return { ...book, isFavorite: favouredBy(db, userId, modular, id) };
 }
 
 export function catalogue(db: Db, kind: BookKind, lid: number) {

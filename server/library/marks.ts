@@ -4,14 +4,18 @@ import { findUser } from '../account/users.js';
 /** The favourite kind of merchants' short videos, which the app shows as likes. */
 export const FAVOURITE_VIDEO = 100;
 
-/** 1 when the caller has favourited record `id` of favourite kind `modular`; a visitor has none. */
-export function isFavourite(db: Db, openid: string, modular: number, id: number): 0 | 1 {
-  const user = findUser(db, openid);
-  if (!user) return 0;
+/** 1 when user `userId` has favourited record `id` of favourite kind `modular`; a visitor has none. */
+export function favouredBy(db: Db, userId: number | undefined, modular: number, id: number): 0 | 1 {
+  if (!userId) return 0;
   const found = db
     .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND modular = ? AND goodsid = ?')
-    .get(user.id, modular, id);
+    .get(userId, modular, id);
   return found ? 1 : 0;
+}
+
+/** The same for the user an `openid` names, for routes that do not yet get their caller from the route table. */
+export function isFavourite(db: Db, openid: string, modular: number, id: number): 0 | 1 {
+  return favouredBy(db, findUser(db, openid)?.id, modular, id);
 }
 
 /** A LIKE pattern that matches the typed text literally (use with ESCAPE '\'). */
@@ -30,8 +34,11 @@ export interface MusicRow {
   is_vip: number;
 }
 
-/** One music record with the caller's like mark; null when there is none. */
-export function musicRecord(db: Db, id: number, openid: string) {
+/** One music record with user `userId`'s like mark; null when there is none. */
+export function musicRecordFor(db: Db, id: number, userId: number | undefined) {
   const row = db.prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE id = ?`).get(id) as MusicRow | undefined;
-  return row ? { ...row, isFavorite: isFavourite(db, openid, 101, id) } : null;
+  return row ? { ...row, isFavorite: favouredBy(db, userId, 101, id) } : null;
 }
+
+/** The same for the user an `openid` names. */
+export const musicRecord = (db: Db, id: number, openid: string) => musicRecordFor(db, id, findUser(db, openid)?.id);

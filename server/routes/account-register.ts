@@ -1,20 +1,11 @@
-import { z } from 'zod';
+import type { z } from 'zod';
+import { accountRegisterContract, type registerKeys } from '../../contract/account-register.js';
 import type { Db } from '../infra/db.js';
 import { applicationKind } from '../merch/groups.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser, type UserRow } from '../account/users.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseStatus } from '../infra/refusals.js';
+import type { UserRow } from '../account/users.js';
 import { approveApplication } from '../merch/approval.js';
-
-const userKeys = z.object({ openid: k.openid });
-const readKeys = userKeys.extend({ shop_type: z.coerce.number().int().min(0).max(1).catch(0) });
-const registerKeys = userKeys.extend({
-  groupid: z.coerce.number().int().catch(0),
-  merchname: k.text(200).default(''),
-  realname: k.text(200).default(''),
-  mobile: k.text(40).default(''),
-  weixin: k.text(200).default(''),
-  address: k.text(500).default(''),
-});
 
 type Kind = 0 | 1;
 
@@ -22,8 +13,6 @@ type Kind = 0 | 1;
 const BUTTON_TEXT: Record<number, string> = { 0: '提交', 1: '重新提交', 2: '审核中', 3: '已加入' };
 const JOINED_TEXT: Record<Kind, string> = { 1: '您已加入琴人', 0: '您已加入全球琴社' };
 const PHONE = /^[\d-]{5,20}$/;
-
-const refuse = (message: string) => ({ status: 0, result: { message } });
 
 function reviewState(db: Db, user: UserRow | undefined, kind: Kind): number {
   if (!user) return 0;
@@ -54,9 +43,8 @@ function missingField(q: z.infer<typeof registerKeys>, kind: Kind): string | und
 }
 
 /** Applications to become a qin person or another merchant, one of each kind per user. */
-export const accountRegisterRoutes: RouteTable = {
-  'appApi.account.check_merch_register': ({ db, params }) => {
-    const user = findUser(db, keys(userKeys, params).openid);
+export const accountRegisterRoutes = handlersFor(accountRegisterContract, {
+  'appApi.account.check_merch_register': ({ db, user }) => {
     const qinren = reviewState(db, user, 1);
     const qinshe = reviewState(db, user, 0);
     return {
@@ -68,10 +56,7 @@ export const accountRegisterRoutes: RouteTable = {
     };
   },
 
-  'appApi.account.get_merch_register': ({ db, params }) => {
-    const q = keys(readKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
+  'appApi.account.get_merch_register': ({ db, keys: q, user }) => {
     const data = db
       .prepare(
         `SELECT merchname, realname, mobile, weixin, address FROM merch_applications
@@ -83,20 +68,17 @@ export const accountRegisterRoutes: RouteTable = {
 
   // The kind follows from the merchant type: 4 is the qin-person application, the others the merchant one.
   // In development the stand-in approves an application at once, so a new user can try the merchant pages.
-  'appApi.account.merch_register': ({ db, params, settings }) => {
-    const q = keys(registerKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
+  'appApi.account.merch_register': ({ db, keys: q, user, settings }) => {
     const kind = applicationKind(q.groupid);
-    if (kind === undefined) return refuse('请选择商家类型');
+    if (kind === undefined) return refuseStatus('请选择商家类型');
     const missing = missingField(q, kind);
-    if (missing) return refuse(missing);
-    if (!PHONE.test(q.mobile.trim())) return refuse('请填写正确的电话号码');
+    if (missing) return refuseStatus(missing);
+    if (!PHONE.test(q.mobile.trim())) return refuseStatus('请填写正确的电话号码');
     if ([q.merchname, q.realname, q.weixin].some((t) => t.trim().length > 50) || q.address.trim().length > 100)
-      return refuse('填写的内容过长');
+      return refuseStatus('填写的内容过长');
     const state = reviewState(db, user, kind);
-    if (state === 3) return refuse(JOINED_TEXT[kind]);
-    if (state === 2) return refuse('您申请加入的资料正在审核中');
+    if (state === 3) return refuseStatus(JOINED_TEXT[kind]);
+    if (state === 2) return refuseStatus('您申请加入的资料正在审核中');
     db.prepare(
       `INSERT INTO merch_applications (user_id, shop_type, groupid, merchname, realname, mobile, weixin, address,
          status, createtime)
@@ -126,4 +108,4 @@ export const accountRegisterRoutes: RouteTable = {
     });
     return { status: 1, result: { message: '提交成功，已通过审核' } };
   },
-};
+});

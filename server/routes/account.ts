@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
-import { z } from 'zod';
+import { accountContract } from '../../contract/account.js';
 import type { Db } from '../infra/db.js';
 import { newOpenid } from '../account/openid.js';
-import { k, keys, limitPerClient, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import { handlersFor, limitPerClient } from '../infra/route-table.js';
+import { refuseStatus } from '../infra/refusals.js';
 import { merchOrderUrl } from '../merch/orders.js';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -15,13 +15,6 @@ const MAX_WRONG_TRIES_PER_CODE = 20;
 const LOCKED_OUT = '验证码错误次数过多，请重新获取';
 const MOBILE = /^1[3-9]\d{9}$/;
 const HOUR_MS = 60 * 60 * 1000;
-
-const sendKeys = z.object({ mobile: z.string().max(32).default(''), temp: z.literal('userlogin') });
-const loginKeys = z.object({ mobile: z.string().max(32).default(''), verifycode: z.string().max(32).default('') });
-const userKeys = z.object({ openid: k.openid });
-
-/** The app shows `result.message` of a refusal, so refusals are answers, not HTTP errors. */
-const refuse = (message: string) => ({ status: 0, result: { message } });
 
 interface CodeRow {
   /** Null once spent: by a sign-in or by too many wrong tries. */
@@ -143,15 +136,14 @@ function checkCode(db: Db, mobile: string, typed: string, client: string, now: n
   return undefined;
 }
 
-export const accountRoutes: RouteTable = {
+export const accountRoutes = handlersFor(accountContract, {
   // Besides the gap per number, one address may ask only so often, whatever numbers it names.
   'appApi.account.verifycode': limitPerClient(
-    { max: (s) => s.codeSendsPerHour, windowMs: HOUR_MS, refusal: refuse('发送过于频繁，请稍后再试') },
-    ({ db, params, settings }) => {
-      const { mobile } = keys(sendKeys, params);
-      if (!MOBILE.test(mobile)) return refuse('请填写正确的手机号');
+    { max: (s) => s.codeSendsPerHour, windowMs: HOUR_MS, refusal: refuseStatus('发送过于频繁，请稍后再试') },
+    ({ db, keys: { mobile }, settings }) => {
+      if (!MOBILE.test(mobile)) return refuseStatus('请填写正确的手机号');
       const code = sendCode(db, mobile, Date.now());
-      if (!code) return refuse('发送过于频繁，请稍后再试');
+      if (!code) return refuseStatus('发送过于频繁，请稍后再试');
       // Stands in for the text message; the code never travels in an answer.
       if (settings.printCodes) console.log(`[sign-in code] ${mobile}: ${code}`);
       return { status: 1, result: { message: '验证码已发送' } };
@@ -160,25 +152,19 @@ export const accountRoutes: RouteTable = {
 
   // Tries per number are counted at the code; one address may also try only so often, whatever the numbers.
   'appApi.account.login': limitPerClient(
-    { max: (s) => s.signInTriesPerHour, windowMs: HOUR_MS, refusal: refuse('尝试次数过多，请稍后再试') },
-    ({ db, params, client }) => {
-      const { mobile, verifycode } = keys(loginKeys, params);
+    { max: (s) => s.signInTriesPerHour, windowMs: HOUR_MS, refusal: refuseStatus('尝试次数过多，请稍后再试') },
+    ({ db, keys: { mobile, verifycode }, client }) => {
       const now = Date.now();
       return db.transaction(() => {
         const refusal = checkCode(db, mobile, verifycode, client, now);
-        if (refusal) return refuse(refusal);
+        if (refusal) return refuseStatus(refusal);
         return { status: 1, result: { openid: openidFor(db, mobile, now) } };
       })();
     },
   ),
 
-  'appApi.account.getUserInfo': ({ db, params, origin }) => {
-    const { openid } = keys(userKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return refuse('用户不存在');
-    return {
-      status: 1,
-      result: { ...user, merch_order_url: merchOrderUrl(origin, user.merch_order_url), ...UNSCOPED_COUNTS },
-    };
-  },
-};
+  'appApi.account.getUserInfo': ({ user, origin }) => ({
+    status: 1,
+    result: { ...user, merch_order_url: merchOrderUrl(origin, user.merch_order_url), ...UNSCOPED_COUNTS },
+  }),
+});

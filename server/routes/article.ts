@@ -1,33 +1,20 @@
-import { z } from 'zod';
+import { articleContract } from '../../contract/article.js';
 import { pagedRows } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
 
-const listKeys = z.object({ page: k.page });
-const articleKeys = z.object({ id: k.id });
-const videoListKeys = z.object({
-  type: z.coerce.number().int().min(0).max(99).catch(1),
-  is_recommend: k.optionalFlag,
-  page: k.page,
-});
-
-const bannerKeys = z.object({ type: z.coerce.number().int().catch(1) });
 /** Page banners by page kind; 1 is the merchant directory's head. */
 const PAGE_BANNERS: Record<number, string> = {
   1: '/attachment/art/directory-head.svg',
 };
 
-export const articleRoutes: RouteTable = {
-  'appApi.article.get_page_banner': ({ params }) => {
-    const { type } = keys(bannerKeys, params);
-    return { banner: { thumb: PAGE_BANNERS[type] ?? '' } };
-  },
+export const articleRoutes = handlersFor(articleContract, {
+  'appApi.article.get_page_banner': ({ keys: { type } }) => ({ banner: { thumb: PAGE_BANNERS[type] ?? '' } }),
 
   'appApi.article.get_boot_page': ({ db }) => ({
     list: db.prepare('SELECT id, thumb FROM boot_pages ORDER BY displayorder, id').all(),
   }),
 
-  'appApi.article.get_list': ({ db, params }) => {
-    const { page } = keys(listKeys, params);
+  'appApi.article.get_list': ({ db, keys: { page } }) => {
     return {
       list: pagedRows(
         db,
@@ -39,16 +26,14 @@ export const articleRoutes: RouteTable = {
     };
   },
 
-  'appApi.article.get_article': ({ db, params }) => {
-    const { id } = keys(articleKeys, params);
+  'appApi.article.get_article': ({ db, keys: { id } }) => {
     const data = db
       .prepare('SELECT id, article_title, article_date, resp_img, article_content FROM articles WHERE id = ?')
       .get(id);
     return { data: data ?? null };
   },
 
-  'appApi.article.get_list_video': ({ db, params }) => {
-    const q = keys(videoListKeys, params);
+  'appApi.article.get_list_video': ({ db, keys: q }) => {
     const list = pagedRows(
       db,
       `SELECT id, title, author, introduction FROM music_records
@@ -62,4 +47,4 @@ export const articleRoutes: RouteTable = {
       .get(q.type, q.is_recommend ?? 0) as { total: number };
     return { list, total };
   },
-};
+});

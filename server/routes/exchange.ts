@@ -1,31 +1,21 @@
 import { randomBytes } from 'node:crypto';
-import { z } from 'zod';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import { exchangeContract } from '../../contract/exchange.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseStatus } from '../infra/refusals.js';
 
-const redeemKeys = z.object({ ebook_id: k.id, openid: k.openid, code: k.text(64).default('') });
-
-const answer = (status: 0 | 1, message: string) => ({ status, result: { message } });
-const checkKeys = z.object({ openid: k.openid, key: z.string().max(64).default('') });
-
-const refuse = (message: string) => ({ status: 0, result: { message } });
-
-export const exchangeRoutes: RouteTable = {
+export const exchangeRoutes = handlersFor(exchangeContract, {
   // A card's code opens one series for the user who redeems it first; the claim is one guarded UPDATE.
-  'appApi.exchange.Userexchange': ({ db, params }) => {
-    const q = keys(redeemKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return answer(0, '请先登录');
+  'appApi.exchange.Userexchange': ({ db, keys: q, user }) => {
     const code = q.code.trim();
-    if (!code) return answer(0, '请输入序列号');
+    if (!code) return refuseStatus('请输入序列号');
     const card = db.prepare('SELECT listenbooks_id, user_id FROM listenbook_codes WHERE code = ?').get(code) as
       { listenbooks_id: number; user_id: number | null } | undefined;
-    if (!card || card.listenbooks_id !== q.ebook_id) return answer(0, '序列号无效，请核对随书卡片');
-    if (card.user_id === user.id) return answer(0, '您已兑换过本书');
+    if (!card || card.listenbooks_id !== q.ebook_id) return refuseStatus('序列号无效，请核对随书卡片');
+    if (card.user_id === user.id) return refuseStatus('您已兑换过本书');
     const claimed = db
       .prepare('UPDATE listenbook_codes SET user_id = ?, redeemed_at = ? WHERE code = ? AND user_id IS NULL')
       .run(user.id, Math.floor(Date.now() / 1000), code).changes;
-    return claimed ? answer(1, '兑换成功') : answer(0, '该序列号已被使用');
+    return claimed ? { status: 1, result: { message: '兑换成功' } } : refuseStatus('该序列号已被使用');
   },
 
   'appApi.exchange.get_info': ({ db }) => {
@@ -34,12 +24,9 @@ export const exchangeRoutes: RouteTable = {
   },
 
   // A code is spent by one update that only an unspent code passes, so two requests never both redeem it.
-  'appApi.exchange.checkExchange': ({ db, params, origin }) => {
-    const { openid, key } = keys(checkKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return refuse('请先登录');
+  'appApi.exchange.checkExchange': ({ db, keys: { key }, user, origin }) => {
     const code = key.trim();
-    if (!code) return refuse('兑换码不可为空');
+    if (!code) return refuseStatus('兑换码不可为空');
     const token = randomBytes(16).toString('hex');
     const spent = db
       .prepare(
@@ -50,6 +37,6 @@ export const exchangeRoutes: RouteTable = {
     if (spent)
       return { status: 1, result: { message: '兑换成功', url: `${origin}/app/exchange/result?token=${token}` } };
     const known = db.prepare('SELECT 1 FROM exchange_codes WHERE code = ?').get(code);
-    return refuse(known ? '该兑换码已被使用' : '兑换码不存在');
+    return refuseStatus(known ? '该兑换码已被使用' : '兑换码不存在');
   },
-};
+});

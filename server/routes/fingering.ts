@@ -1,15 +1,11 @@
-import { z } from 'zod';
+import { fingeringContract } from '../../contract/fingering.js';
 import type { Db } from '../infra/db.js';
-import { isFavourite } from '../library/marks.js';
+import { favouredBy } from '../library/marks.js';
 import { pagedRows } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
 
 /** Entries a group shows while folded. */
 const FOLDED = 4;
-
-const recordKeys = z.object({ id: k.id, openid: k.openid });
-const refKeys = z.object({ fingering_id: k.id, page: k.page });
-const videoKeys = z.object({ fingering_id: k.id });
 
 interface Entry {
   id: number;
@@ -42,7 +38,7 @@ function groups(db: Db, column: 'classify' | 'pinyin' | 'strokes', heading: (key
   return { list, keys: keysInOrder };
 }
 
-export const fingeringRoutes: RouteTable = {
+export const fingeringRoutes = handlersFor(fingeringContract, {
   'appApi.fingering.get_list_new': ({ db }) => {
     const { list, keys: classify } = groups(db, 'classify', (key) => key);
     return { list, classify };
@@ -58,36 +54,29 @@ export const fingeringRoutes: RouteTable = {
     return { list, strokes_arr };
   },
 
-  'appApi.fingering.get_fingering': ({ db, params }) => {
-    const { id, openid } = keys(recordKeys, params);
+  'appApi.fingering.get_fingering': ({ db, keys: { id }, user }) => {
     const row = db.prepare('SELECT id, title, thumb, introduction FROM fingering WHERE id = ?').get(id) as
       Record<string, unknown> | undefined;
-    return { data: row ? { ...row, isFavorite: isFavourite(db, openid, 2, id) } : null };
+    return { data: row ? { ...row, isFavorite: favouredBy(db, user?.id, 2, id) } : null };
   },
 
-  'appApi.fingering.get_list_pushu': ({ db, params }) => {
-    const { fingering_id, page } = keys(refKeys, params);
-    return {
-      list: pagedRows(
-        db,
-        `SELECT r.id, r.thumb, r.title, r.position, r.introduction, r.catalogue_id, c.book_id
+  'appApi.fingering.get_list_pushu': ({ db, keys: { fingering_id, page } }) => ({
+    list: pagedRows(
+      db,
+      `SELECT r.id, r.thumb, r.title, r.position, r.introduction, r.catalogue_id, c.book_id
          FROM fingering_refs r LEFT JOIN library_catalogue c ON c.id = r.catalogue_id
          WHERE r.fingering_id = ? ORDER BY r.displayorder, r.id`,
-        [fingering_id],
-        page,
-      ),
-    };
-  },
+      [fingering_id],
+      page,
+    ),
+  }),
 
-  'appApi.fingering.get_list_video': ({ db, params }) => {
-    const { fingering_id } = keys(videoKeys, params);
-    return {
-      list: db
-        .prepare(
-          `SELECT id, pic, thumb, title, introduction FROM fingering_videos
-           WHERE fingering_id = ? ORDER BY displayorder, id`,
-        )
-        .all(fingering_id),
-    };
-  },
-};
+  'appApi.fingering.get_list_video': ({ db, keys: { fingering_id } }) => ({
+    list: db
+      .prepare(
+        `SELECT id, pic, thumb, title, introduction FROM fingering_videos
+         WHERE fingering_id = ? ORDER BY displayorder, id`,
+      )
+      .all(fingering_id),
+  }),
+});

@@ -1,5 +1,6 @@
+import { interfaceContract } from '../../contract/interface.js';
 import type { Db } from '../infra/db.js';
-import type { RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
 
 /** Texts of the home tab by key; a missing one is empty. */
 function texts(db: Db, names: string[]): Record<string, string> {
@@ -19,7 +20,7 @@ const SECTION_TITLES = [
   'shop_title',
 ];
 
-export const interfaceRoutes: RouteTable = {
+export const interfaceRoutes = handlersFor(interfaceContract, {
   'interface.api.get_adv': ({ db }) => {
     const list = db.prepare('SELECT thumb, link FROM home_banners ORDER BY displayorder, id').all();
     return { list, ...texts(db, ['exam_title', 'exam_detail']) };
@@ -33,4 +34,4 @@ export const interfaceRoutes: RouteTable = {
     const list = db.prepare('SELECT icon, navname, url FROM home_nav ORDER BY displayorder, id').all();
     return { list, titlearr: texts(db, SECTION_TITLES) };
   },
-};
+});

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import { listenbooksPackageContract } from '../../contract/listenbooks-package.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseError } from '../infra/refusals.js';
 import { ownsGoods } from '../course/owned.js';
 import { yuan } from '../shop/money.js';
-
-const packageKeys = z.object({ id: k.id.catch(0), openid: k.openid });
 
 interface LessonRow {
   goodsid: number;
@@ -15,18 +13,16 @@ interface LessonRow {
   price_cents: number;
 }
 
-export const listenbooksPackageRoutes: RouteTable = {
+export const listenbooksPackageRoutes = handlersFor(listenbooksPackageContract, {
   // A course package: its lessons, each with its price and, for its buyer only, its video.
-  'appApi.listenbooks.get_listenbooks2': ({ db, params }) => {
-    const { id, openid } = keys(packageKeys, params);
+  'appApi.listenbooks.get_listenbooks2': ({ db, keys: { id }, user }) => {
     const record = db
       .prepare(
         `SELECT p.id, p.title, p.thumb, i.introduction, i.content FROM course_packages p
          JOIN course_package_info i ON i.package_id = p.id WHERE p.id = ?`,
       )
       .get(id) as { id: number; title: string; thumb: string; introduction: string; content: string } | undefined;
-    if (!record) return { error: 1, message: '课程包不存在' };
-    const user = findUser(db, openid);
+    if (!record) return refuseError('课程包不存在');
     const lessons = db
       .prepare(
         `SELECT l.goods_id AS goodsid, g.title, l.urltime, l.video_url, g.thumb, i.price_cents
@@ -55,4 +51,4 @@ export const listenbooksPackageRoutes: RouteTable = {
       },
     };
   },
-};
+});

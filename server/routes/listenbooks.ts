@@ -1,23 +1,12 @@
-import { z } from 'zod';
+import { listenbooksContract } from '../../contract/listenbooks.js';
 import type { Db } from '../infra/db.js';
 import { pagedRows } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import { handlersFor } from '../infra/route-table.js';
 
-const listKeys = z.object({ openid: k.openid, page: k.page });
-const recordKeys = z.object({ openid: k.openid, id: k.id });
-const itemKeys = z.object({
-  listenbooksid: k.id,
-  openid: k.openid,
-  type: z.coerce.number().int().min(0).max(1).catch(0),
-  page: k.page,
-});
-
-/** 1 when the caller has redeemed a code of series `id`. */
-export function hasRedeemed(db: Db, openid: string, id: number): 0 | 1 {
-  const user = findUser(db, openid);
-  if (!user) return 0;
-  const row = db.prepare('SELECT 1 FROM listenbook_codes WHERE user_id = ? AND listenbooks_id = ?').get(user.id, id);
+/** 1 when user `userId` has redeemed a code of series `id`; a visitor has none. */
+function hasRedeemed(db: Db, userId: number | undefined, id: number): 0 | 1 {
+  if (!userId) return 0;
+  const row = db.prepare('SELECT 1 FROM listenbook_codes WHERE user_id = ? AND listenbooks_id = ?').get(userId, id);
   return row ? 1 : 0;
 }
 
@@ -28,28 +17,25 @@ interface SeriesRow {
   introduction: string;
 }
 
-export const listenbooksRoutes: RouteTable = {
-  'appApi.listenbooks.get_list': ({ db, params }) => {
-    const { openid, page } = keys(listKeys, params);
+export const listenbooksRoutes = handlersFor(listenbooksContract, {
+  'appApi.listenbooks.get_list': ({ db, keys: { page }, user }) => {
     const rows = pagedRows<SeriesRow>(
       db,
       'SELECT id, thumb, title, introduction FROM listenbooks ORDER BY displayorder, id',
       [],
       page,
     );
-    return { list: rows.map((row) => ({ ...row, ishear: hasRedeemed(db, openid, row.id) })) };
+    return { list: rows.map((row) => ({ ...row, ishear: hasRedeemed(db, user?.id, row.id) })) };
   },
 
-  'appApi.listenbooks.get_listenbooks': ({ db, params }) => {
-    const { openid, id } = keys(recordKeys, params);
+  'appApi.listenbooks.get_listenbooks': ({ db, keys: { id }, user }) => {
     const row = db.prepare('SELECT id, thumb, title, introduction FROM listenbooks WHERE id = ?').get(id) as
       SeriesRow | undefined;
-    return { data: row ? { ...row, ishear: hasRedeemed(db, openid, id) } : null };
+    return { data: row ? { ...row, ishear: hasRedeemed(db, user?.id, id) } : null };
   },
 
   // The rows are listed to everyone; only a redeemed series opens them in the player.
-  'appApi.listenbooks.get_list_video': ({ db, params }) => {
-    const q = keys(itemKeys, params);
+  'appApi.listenbooks.get_list_video': ({ db, keys: q }) => {
     const list = pagedRows(
       db,
       `SELECT m.id, m.title FROM listenbook_items i JOIN music_records m ON m.id = i.music_id
@@ -59,4 +45,4 @@ export const listenbooksRoutes: RouteTable = {
     );
     return { list };
   },
-};
+});

@@ -1,16 +1,12 @@
-import { z } from 'zod';
+import { literatureContract } from '../../contract/literature.js';
 import type { Db } from '../infra/db.js';
 import { contains } from '../library/marks.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
 import { withLabels } from '../merch/labels.js';
-import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
+import { KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
 import { bookRecord, catalogue, entryOf, recommendedBooks, yearGroups } from '../library/books.js';
 
 const SCORE_BOOK = 1;
-
-const recordKeys = z.object({ id: k.id, openid: k.openid });
-const catalogueKeys = z.object({ lid: k.id });
-const chapterKeys = z.object({ catalogue_id: k.id });
 
 function texts(db: Db): Record<string, string> {
   const rows = db.prepare('SELECT key, value FROM academy_texts').all() as { key: string; value: string }[];
@@ -24,8 +20,6 @@ const info = (t: Record<string, string>, name: string) => ({
 
 /** Rows per list of a search answer. */
 const HITS = 20;
-
-const searchKeys = z.object({ keyword });
 
 const LIST_NAMES = [
   'literature',
@@ -130,7 +124,7 @@ function search(db: Db, keyword: string): SearchData {
 
 const emptyData = (): SearchData => Object.fromEntries(LIST_NAMES.map((name) => [name, []])) as unknown as SearchData;
 
-export const literatureRoutes: RouteTable = {
+export const literatureRoutes = handlersFor(literatureContract, {
   'appApi.literature.qin_academy_index': ({ db }) => {
     const t = texts(db);
     return {
@@ -162,17 +156,14 @@ export const literatureRoutes: RouteTable = {
 
   'appApi.literature.get_list_years': ({ db }) => yearGroups(db, 'literature'),
 
-  'appApi.literature.get_literature': ({ db, params }) => {
-    const { id, openid } = keys(recordKeys, params);
-    return { data: bookRecord(db, 'literature', id, openid, SCORE_BOOK) };
-  },
+  'appApi.literature.get_literature': ({ db, keys: { id }, user }) => ({
+    data: bookRecord(db, 'literature', id, user?.id, SCORE_BOOK),
+  }),
 
-  'appApi.literature.get_list_catalogue': ({ db, params }) =>
-    catalogue(db, 'literature', keys(catalogueKeys, params).lid),
+  'appApi.literature.get_list_catalogue': ({ db, keys: { lid } }) => catalogue(db, 'literature', lid),
 
   // Slides run left to right with the first page read on the right, so the last page comes first.
-  'appApi.literature.get_list_catalogue_chapter': ({ db, params }) => {
-    const { catalogue_id } = keys(chapterKeys, params);
+  'appApi.literature.get_list_catalogue_chapter': ({ db, keys: { catalogue_id } }) => {
     if (!entryOf(db, 'literature', catalogue_id)) return { total: 0, list: [] };
     const list = db
       .prepare('SELECT thumb FROM library_pages WHERE catalogue_id = ? ORDER BY page_no DESC')
@@ -181,9 +172,8 @@ export const literatureRoutes: RouteTable = {
   },
 
   // An empty keyword finds nothing rather than everything.
-  'appApi.literature.searchList': ({ db, params }) => {
-    const asked = keys(searchKeys, params).keyword;
+  'appApi.literature.searchList': ({ db, keys: { keyword: asked } }) => {
     if (tooLong(asked)) return { data: emptyData(), message: KEYWORD_TOO_LONG };
     return { data: asked ? search(db, asked) : emptyData() };
   },
-};
+});

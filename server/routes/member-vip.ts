@@ -1,12 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { z } from 'zod';
+import { memberVipContract } from '../../contract/member-vip.js';
 import type { Db } from '../infra/db.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseStatus } from '../infra/refusals.js';
 import { yuan } from '../shop/money.js';
-import { findUser } from '../account/users.js';
 import { VIP_ORDER, holdsMembership } from '../shop/membership.js';
-
-const openidKeys = z.object({ openid: k.openid });
 
 interface OfferRow {
   member_vip_img: string;
@@ -20,27 +18,22 @@ const offerOf = (db: Db) =>
   db.prepare('SELECT member_vip_img, bnt_txt, remarks, price_cents, levelname FROM vip_offer WHERE id = 1').get() as
     OfferRow | undefined;
 
-const refuse = (message: string) => ({ status: 0, result: { message } });
-
 /** The VIP centre: the offer, and the membership order that the payment steps then pay. */
-export const memberVipRoutes: RouteTable = {
+export const memberVipRoutes = handlersFor(memberVipContract, {
   // A member sees the membership as held, with what it cost; the offer is for everyone else.
-  'appApi.member.check_user_vip': ({ db, params }) => {
+  'appApi.member.check_user_vip': ({ db, user }) => {
     const offer = offerOf(db);
     if (!offer) return { data: {} };
     const { price_cents, levelname, ...shown } = offer;
-    const user = findUser(db, keys(openidKeys, params).openid);
     const held =
       user && holdsMembership(db, user) ? { bnt_txt: '已开通', remarks: `您已开通${levelname}，开通价` } : {};
     return { data: { ...shown, ...held, remarks_Price: yuan(price_cents) } };
   },
 
-  'appApi.member.applyOpenVip': ({ db, params }) => {
-    const user = findUser(db, keys(openidKeys, params).openid);
-    if (!user) return refuse('请先登录');
+  'appApi.member.applyOpenVip': ({ db, user }) => {
     const offer = offerOf(db);
-    if (!offer) return refuse('会员暂未开放');
-    if (holdsMembership(db, user)) return refuse('您已开通VIP会员，请勿重复开通');
+    if (!offer) return refuseStatus('会员暂未开放');
+    if (holdsMembership(db, user)) return refuseStatus('您已开通VIP会员，请勿重复开通');
     const now = Date.now();
     const ordersn = `VIP${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
     return db.transaction(() => {
@@ -55,4 +48,4 @@ export const memberVipRoutes: RouteTable = {
       return { status: 1, result: { orderid, message: '' } };
     })();
   },
-};
+});

@@ -8,6 +8,7 @@ import { bookingList } from '../booking/views.js';
 import { yuan } from '../shop/money.js';
 import { walletOf } from '../account/wallet.js';
 import { merchOrderUrl } from '../merch/orders.js';
+import { ownsMerchant } from '../merch/grant.js';
 
 const MAX_FEEDBACK = 2000;
 const NAME_MAX = 20;
@@ -70,8 +71,7 @@ const favouriteCount = (db: Db, userId: number) =>
 
 /** The merchant's counters, counted from its records, only for a merchant granted to this user; zeros otherwise. */
 function merchantCounters(db: Db, user: UserRow, merchid: number) {
-  const granted = merchid !== 0 && (merchid === user.merch_qinren_id || merchid === user.merch_qinshe_id);
-  if (!granted)
+  if (!ownsMerchant(user, merchid))
     return { merch_realpricerate: '0.00', merch_curriculum: 0, merch_order: 0, merch_yuyue: 0, merch_collection: 0 };
   return {
     merch_realpricerate: yuan(walletOf(db, merchid).balance),

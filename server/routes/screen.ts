@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { keys, type RouteTable } from '../infra/route-table.js';
+import { screenContract } from '../../contract/screen.js';
+import { handlersFor } from '../infra/route-table.js';
 import { REGIONS, SOCIETY_KINDS } from '../merch/filters.js';
 
 /** "其他" rows: each `val` is a goods list key sent with the value 1. */
@@ -26,17 +26,14 @@ const VIP_ROWS = [
 ];
 const SURNAMES = 'ABCDEFGHJKLMNOPQRSTWXYZ'.split('').map((title) => ({ title }));
 
-const workshopScreenKeys = z.object({ groupid: z.coerce.number().int().catch(0) });
-
-export const screenRoutes: RouteTable = {
+export const screenRoutes = handlersFor(screenContract, {
   'appApi.screen.PianoClubScreen': () => ({
     arr: ['琴社类型', '会员', '地区', '口碑'],
     list: [rows(SOCIETY_KINDS), VIP_ROWS, REGION_ROWS, REPUTATION_ROWS],
   }),
 
   // Qin persons (group 4) get the surname letters as a first group.
-  'appApi.screen.PianoWorkshopScreen': ({ params }) => {
-    const { groupid } = keys(workshopScreenKeys, params);
+  'appApi.screen.PianoWorkshopScreen': ({ keys: { groupid } }) => {
     const arr = ['地区', '口碑'];
     const list: unknown[] = [REGION_ROWS, REPUTATION_ROWS];
     return groupid === 4 ? { arr: ['姓氏', ...arr], list: [SURNAMES, ...list] } : { arr, list };
@@ -73,4 +70,4 @@ export const screenRoutes: RouteTable = {
     }
     return { arr, list };
   },
-};
+});

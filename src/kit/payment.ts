@@ -1,6 +1,7 @@
 import { showModal } from '@/kit/dialogs';
 import { request, FORM_HEADER } from '@/kit/request';
 import { devPayment, settings } from '@/settings';
+import type { AnswerOf, KeysOf } from '../../contract/index';
 
 /** The order info of a WeChat Pay app payment. */
 export interface WxPayOrderInfo {
@@ -41,14 +42,14 @@ function prepayToken(request: PaymentRequest): string {
   }
 }
 
-interface DevAnswer {
-  error?: number | string;
-  price?: string;
-  message?: string;
-}
+type DevRoute = 'appApi.devpay.prepay' | 'appApi.devpay.settle';
 
-async function ask(route: string, method: 'GET' | 'POST', data: Record<string, string>): Promise<DevAnswer> {
-  const res = await request<DevAnswer>({ url: settings.siteroot + route, method, data, header: FORM_HEADER });
+async function ask<R extends DevRoute>(
+  route: R,
+  method: 'GET' | 'POST',
+  data: KeysOf<R>,
+): Promise<Partial<AnswerOf<R>>> {
+  const res = await request<AnswerOf<R>>({ url: settings.siteroot + route, method, data, header: FORM_HEADER });
   return typeof res.data === 'object' && res.data !== null ? res.data : {};
 }
 

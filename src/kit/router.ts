@@ -1,7 +1,7 @@
 import { computed, nextTick, shallowReactive } from 'vue';
 import { findPage, isTabPath, kitConfig, type PageEntry, type PagePath } from '@/kit/registry';
 import { createInstance, runHook, type PageInstance, type Query } from '@/kit/page';
-import { showToast } from '@/kit/dialogs';
+import { dismissDialogs, showToast } from '@/kit/dialogs';
 import { whenIdle } from '@/kit/idle';
 
 /** Query values a page hands to navigation; the kit encodes them. */
@@ -13,7 +13,10 @@ export interface PageAddress {
   query: QueryInput;
 }
 
-/** The open pages, bottom first; the tab pages live on in `tabs` while another tab shows. */
+/**
+ * The open pages, bottom first; the tab pages live on in `tabs` while another tab shows. Only the page on
+ * top holds dialogs: each step that leaves it closes them first (`dismissDialogs`).
+ */
 const stack = shallowReactive<PageInstance[]>([]);
 const tabs = shallowReactive(new Map<string, PageInstance>());
 
@@ -216,6 +219,7 @@ export function navigateTo(path: PagePath, query?: QueryInput): Promise<boolean>
     const target = resolve(path, query, false);
     if (!target) return false;
     const page = await open(target.entry, target.query);
+    await dismissDialogs(currentPage.value);
     hide(currentPage.value);
     stack.push(page);
     mirrorAddress('push');
@@ -229,6 +233,7 @@ export function redirectTo(path: PagePath, query?: QueryInput): Promise<boolean>
     const target = resolve(path, query, false);
     if (!target) return false;
     const page = await open(target.entry, target.query);
+    await dismissDialogs(currentPage.value);
     const old = stack.pop();
     if (old) unload(old);
     stack.push(page);
@@ -246,6 +251,7 @@ async function toTab(path: string, animation = ''): Promise<boolean> {
   const page = await openTab(path);
   page.animation.value = animation;
   if (currentPage.value === page && stack.length === 1) return true;
+  await dismissDialogs(currentPage.value);
   closeAll();
   for (const tab of tabs.values()) if (tab !== page) hide(tab);
   stack.push(page);
@@ -265,6 +271,7 @@ export function switchTab(path: PagePath, options: { animationType?: 'pop-in' } 
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
     if (delta >= stack.length) return toTab(kitConfig().homeTab);
+    await dismissDialogs(currentPage.value);
     for (let i = 0; i < delta; i++) unload(stack.pop()!);
     show(currentPage.value!);
     mirrorAddress('replace');
@@ -282,6 +289,7 @@ async function relaunchStep(path: string, query?: QueryInput): Promise<boolean> 
   if (!target) return false;
   if (isTabPath(target.entry.path)) return toTab(target.entry.path);
   const page = await open(target.entry, target.query);
+  await dismissDialogs(currentPage.value);
   closeAll();
   for (const tab of tabs.values()) hide(tab);
   stack.push(page);

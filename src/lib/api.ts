@@ -15,8 +15,11 @@ import type { AnswerOf, KeysOf, RouteName, RoutesSentAs } from '../../contract/i
 
 export type { AnswerOf, KeysOf, RouteName };
 
-/** A route's keys: required where the route has keys it cannot do without. */
-type KeysArg<R extends RouteName> = object extends KeysOf<R> ? [keys?: KeysOf<R>] : [keys: KeysOf<R>];
+/** A row of a route's `list`. */
+export type ListRow<R extends RouteName> = AnswerOf<R> extends { list?: (infer Row)[] } ? Row : never;
+
+/** A route's keys: required where the route has keys it cannot do without (a route of no keys takes none). */
+type KeysArg<R extends RouteName> = Record<never, never> extends KeysOf<R> ? [keys?: KeysOf<R>] : [keys: KeysOf<R>];
 type Answer<R extends RouteName> = Promise<AnswerOf<R> | undefined>;
 
 const FAILURE_TEXT = '网络异常，请稍后重试';

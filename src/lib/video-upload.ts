@@ -20,7 +20,7 @@ function uploadedAddress(res: UploadAnswer | undefined): string | undefined {
 
 /** The one multipart part "file" to `route`, with the signed-in `openid` in the query as the server expects. */
 function send(api: Api, route: VideoUploadRoute, file: Blob, name: string) {
-  return api.upload<UploadAnswer>(route, file, name, undefined, { openid: useSession().userInfo.openid ?? '' });
+  return api.upload(route, file, name, undefined, { openid: useSession().userInfo.openid ?? '' });
 }
 
 /**

@@ -11,6 +11,4 @@ export interface StatusAnswer<R> {
   result?: R & MessageResult;
 }
 
-export type CodeAnswer = StatusAnswer<MessageResult>;
-export type LoginAnswer = StatusAnswer<{ openid?: string }>;
 export type UserInfoAnswer = StatusAnswer<UserInfo>;

@@ -1,7 +1,3 @@
 export interface BootPicture {
   thumb?: string;
 }
-
-export interface BootPageAnswer {
-  list?: BootPicture[];
-}

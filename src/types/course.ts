@@ -80,10 +80,6 @@ export interface PackageRecord {
   goodsidarr?: unknown;
 }
 
-export interface PackageAnswer {
-  data?: PackageRecord;
-}
-
 /** A course line of an order's first goods group. */
 export interface CourseLine {
   goodsid?: number | string;

@@ -22,8 +22,6 @@ export interface MemberRecord extends UserInfo {
 /** `appApi.member.getUserInfo`; the review flag rides at the top level. */
 export type MemberRecordAnswer = StatusAnswer<MemberRecord> & { isappexamine?: number | string };
 
-export type ContactAnswer = StatusAnswer<{ official_weixin?: string; official_tel?: string }>;
-
 /** An upload's answer text read as JSON; a refusal carries the `status` family's message instead of files. */
 export interface UploadAnswer {
   files?: { url?: string }[];

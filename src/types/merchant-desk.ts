@@ -38,13 +38,6 @@ export interface SettleRow {
 
 export type MessageAnswer = StatusAnswer<Record<string, never>>;
 
-export interface RegisterCheckAnswer {
-  qinren_arr?: { status?: number | string };
-  qinshe_arr?: { status?: number | string };
-  bnt_txt_qr?: string;
-  bnt_txt?: string;
-}
-
 export interface Application {
   merchname?: string;
   realname?: string;
@@ -53,15 +46,8 @@ export interface Application {
   address?: string;
 }
 
-export interface ApplicationAnswer {
-  data?: Application;
-}
-
 export interface MerchGroup {
   id: number | string;
   groupname?: string;
 }
 
-export interface MerchGroupAnswer {
-  list?: MerchGroup[];
-}

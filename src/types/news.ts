@@ -11,15 +11,6 @@ export interface Article extends ArticleRow {
   article_content?: string;
 }
 
-export interface ArticleListAnswer {
-  list?: ArticleRow[];
-}
-
-export interface ArticleAnswer {
-  /** Null or empty for an unknown id. */
-  data?: Article | null;
-}
-
 /** The developer test page's outside answer. */
 export interface TestLogAnswer {
   listData?: { opennum?: string }[];

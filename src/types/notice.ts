@@ -1,5 +1,3 @@
-import type { MessageResult, StatusAnswer } from './account';
-
 /** A notice to the signed-in user. */
 export interface Notice {
   id: number | string;
@@ -11,9 +9,3 @@ export interface Notice {
   /** An in-app page path. */
   url?: string;
 }
-
-export interface NoticeListAnswer {
-  list?: Notice[];
-}
-
-export type FeedbackAnswer = StatusAnswer<MessageResult>;

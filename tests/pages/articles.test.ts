@@ -18,11 +18,6 @@ function on(app: TestApp, path: string) {
   return app.wrapper.get(`[data-page="${path}"]`);
 }
 
-async function reachBottom(app: TestApp) {
-  runHook(currentPage.value!, 'reachBottom');
-  await app.flush();
-}
-
 const row = (id: number) => ({
   id,
   article_title: `琴社雅集第${id}期`,
@@ -47,16 +42,15 @@ describe('article list', () => {
     expect(list.find('img').attributes('src')).toBe('/attachment/art/news-1.svg');
 
     app.server.hold('appApi.article.get_list');
-    runHook(currentPage.value!, 'reachBottom');
-    await app.flush();
+    await app.reachBottom();
     expect(list.find('.article-list__waiting').text()).toBe('加载中...');
     app.server.release('appApi.article.get_list');
     await app.flush();
     expect(list.text()).not.toContain('加载中...');
     expect(list.findAll('.article-list__title')).toHaveLength(3);
 
-    await reachBottom(app);
-    await reachBottom(app);
+    await app.reachBottom();
+    await app.reachBottom();
     expect(app.server.of('appApi.article.get_list').map((s) => s.keys.page)).toEqual(['1', '2', '3', '4']);
     expect(list.findAll('.article-list__title')).toHaveLength(3);
     expect(list.text()).not.toContain('加载中...');
@@ -69,7 +63,7 @@ describe('article list', () => {
       keys.page === '1' ? { list: [row(1)] } : network,
     );
     await app.open('/pages/article/list');
-    await reachBottom(app);
+    await app.reachBottom();
     expect(on(app, LIST).findAll('.article-list__title')).toHaveLength(1);
     expect(on(app, LIST).text()).toContain('加载中...');
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byText, startApp, topPath, type TestApp } from '../support/harness';
-import { currentPage } from '../../src/kit/router';
+import { currentPage, navigateBack, navigateTo } from '../../src/kit/router';
 
 const payment = vi.hoisted(() => ({ requestPayment: vi.fn() }));
 vi.mock('../../src/kit/payment.ts', () => payment);
@@ -136,6 +136,27 @@ describe('custom qin order', () => {
     expect(app.text()).toContain('支付成功');
     expect(topPath()).toBe('pages/pianosociety/customize');
     expect(app.text()).toContain('浙江省 杭州市 西湖区');
+  });
+
+  it('left with the balance confirmation open, pays nothing and tells nothing; back on it, a tap asks again', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server.answer('appApi.customized.establishOrder', { result: { result: { orderid: 41 } } });
+    await ready(app);
+    await app.tap('余额支付', '.payment-sheet__label');
+    expect(app.text()).toContain('确认要支付吗？');
+    await navigateTo('pages/address/address', { source: 1 });
+    await app.flush();
+    expect(app.text()).not.toContain('确认要支付吗？');
+    expect(app.text()).not.toContain('取消支付');
+    await navigateBack();
+    await app.flush();
+    expect(app.text()).not.toContain('确认要支付吗？');
+    // The payment heard the cancel and ended, so the next tap makes a new order and asks again.
+    await app.tap('提交8800.00元', '.customize__submit');
+    await app.tap('余额支付', '.payment-sheet__label');
+    expect(app.server.of('appApi.customized.establishOrder')).toHaveLength(2);
+    expect(app.text()).toContain('确认要支付吗？');
+    expect(app.server.of('order.pay')).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startApp, topPath, type TestApp } from '../support/harness';
 import { currentPage } from '../../src/kit/router';
-import { runHook } from '../../src/kit/page';
 
 const NOTICE = 'pages/notice/notice';
 const OPENID = 'f'.repeat(32);
@@ -95,10 +94,7 @@ describe('notices page', () => {
       list: pages[keys.page] ?? [],
     }));
     await app.open('/pages/notice/notice');
-    for (let i = 0; i < 3; i++) {
-      runHook(currentPage.value!, 'reachBottom');
-      await app.flush();
-    }
+    await app.reachBottom(3);
     expect(app.server.of('appApi.member.get_noticelist').map((s) => s.keys.page)).toEqual(['1', '2', '3', '4']);
     expect(app.wrapper.findAll('.notice__title').map((t) => t.text())).toEqual(['通知1·', '通知2·', '通知3·']);
   });

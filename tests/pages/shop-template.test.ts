@@ -13,22 +13,15 @@ async function openList(query = '?fid=1&tid=20') {
   return app;
 }
 
-async function reachBottom(app: TestApp, times = 1) {
-  for (let i = 0; i < times; i++) {
-    await app.hook('reachBottom');
-    await app.flush();
-  }
-}
-
 describe('template goods grid', () => {
   it('loads six cards, reaches 24 and “nomore” on the fourth load, and adds nothing after', async () => {
     const app = await openList();
     expect(cards()).toHaveLength(6);
     expect(loadMore()).toBe('more');
-    await reachBottom(app, 3);
+    await app.reachBottom(3);
     expect(cards()).toHaveLength(24);
     expect(loadMore()).toBe('nomore');
-    await reachBottom(app);
+    await app.reachBottom();
     expect(cards()).toHaveLength(24);
     await app.hook('pullDownRefresh');
     await app.flush();
@@ -42,7 +35,7 @@ describe('template goods grid', () => {
     ['价格', ['价格', '价格'], ['减字谱精选曲集', '蚕丝琴弦七根装', '红木雁足一对']],
   ])('“%s” (after %j) sorts the cards', async (tab, before, first) => {
     const app = await openList();
-    await reachBottom(app);
+    await app.reachBottom();
     for (const t of before) await app.tap(t, '[role="tab"]');
     await app.tap(tab, '[role="tab"]');
     await app.flush();

@@ -119,6 +119,21 @@ describe('qin pieces and music', () => {
     expect(entries.find((e: { id: number }) => e.id === row.catalogue_id)).toMatchObject({ title: '流水' });
   });
 
+  it('marks a piece and its music work as favourites of the caller only', async () => {
+    await body('member.favorite.academytoggle', { openid, id: 1, modular: 3, isfavorite: 1 });
+    await body('member.favorite.academytoggle', { openid, id: 1, modular: 101, isfavorite: 1 });
+    const marks = async (who: string) => [
+      (await body('appApi.pianomusic.get_pianomusic', { id: 1, openid: who })).data.isFavorite,
+      (await body('appApi.pianomusic.get_video', { id: 1, openid: who })).data.isFavorite,
+      (await body('appApi.pianomusic.get_list_video', { pianomusic_id: 1, type: 1, openid: who })).list.find(
+        (work: { id: number }) => work.id === 1,
+      ).isFavorite,
+    ];
+    expect(await marks(openid)).toEqual([1, 1, 1]);
+    expect(await marks(other)).toEqual([0, 0, 0]);
+    expect(await marks('')).toEqual([0, 0, 0]);
+  });
+
   it('counts the whole music library and answers a qin person’s records', async () => {
     const page1 = await body('appApi.article.get_list_video', { type: 1, page: 1 });
     expect(page1.total).toBeGreaterThan(page1.list.length);

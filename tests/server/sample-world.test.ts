@@ -20,6 +20,14 @@ type Keys = Record<string, string | number>;
 
 const ids = (sql: string) => (server.db.prepare(sql).all() as { id: number }[]).map((r) => r.id);
 
+/** The merchants a user owns: its qin person and its other merchant. */
+function merchantsOf(openid: string): number[] {
+  const row = server.db
+    .prepare('SELECT merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
+    .get(openid) as Record<string, number>;
+  return Object.values(row).filter(Boolean);
+}
+
 /** The list and record routes a user's pages read, with keys for every seeded record they open. */
 function walkedRoutes(openid: string): [string, Keys][] {
   const routes: [string, Keys][] = [
@@ -32,15 +40,33 @@ function walkedRoutes(openid: string): [string, Keys][] {
     ['appApi.literature.get_list_years', {}],
     ['appApi.ebook.get_list_years', {}],
     ['appApi.fingering.get_list_new', {}],
+    ['appApi.fingering.get_list_pinyin_new', {}],
+    ['appApi.fingering.get_list_strokes_new', {}],
     ['appApi.pianomusic.qin_academy_index', {}],
     ['appApi.pianomusic.get_list_new', {}],
     ['appApi.listenbooks.get_list', { openid, page: 1 }],
-    ['appApi.literature.searchList', { keyword: '琴' }],
+    // Between them these find a row of each library kind and of each merchant group.
+    ...['琴', '流水', '勾'].map((keyword): [string, Keys] => ['appApi.literature.searchList', { keyword }]),
     ...[1, 2].map((type): [string, Keys] => ['goods.get_list_merch', { type, merchid: 0, page: 1 }]),
     ['goods.get_curriculum_list', { page: 1 }],
     ['order.get_list', { openid }],
     ['order.get_list', { openid, iscurriculum: 1 }],
     ['appApi.member.getUserInfo', { openid }],
+    ['appApi.account.getUserInfo', { openid }],
+    ['appApi.member.contactUs', {}],
+    ['appApi.member.get_noticelist', { openid, page: 1 }],
+    ['appApi.member.check_user_vip', { openid }],
+    ['appApi.member.get_qrcode', { openid }],
+    ['appApi.account.check_merch_register', { openid }],
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.account.get_merch_register', { openid, shop_type }]),
+    ...[0, 1].map((shop_type): [string, Keys] => ['appApi.merch.get_merch_group', { shop_type }]),
+    ['appApi.article.get_page_banner', { type: 1 }],
+    ['appApi.exchange.get_info', {}],
+    ['appApi.screen.PianoClubScreen', {}],
+    ...[3, 4].map((groupid): [string, Keys] => ['appApi.screen.PianoWorkshopScreen', { groupid }]),
+    ['appApi.screen.ShopScreen', {}],
+    ['appApi.screen.curriculumScreen', {}],
+    ['interface.api.get_adv2', {}],
     ...[1, 2, 3, 4, 5, 100, 101].map((modular): [string, Keys] => [
       'member.favorite.get_academy_list',
       { openid, modular },
@@ -61,7 +87,19 @@ function walkedRoutes(openid: string): [string, Keys][] {
     routes.push(['appApi.literature.get_list_catalogue_chapter', { catalogue_id: id }]);
   }
   for (const id of ids("SELECT id FROM library_books WHERE kind = 'ebook'")) {
-    routes.push(['appApi.ebook.get_literature', { id, openid }], ['appApi.ebook.get_list_catalogue', { lid: id }]);
+    routes.push(
+      ['appApi.ebook.get_literature', { id, openid }],
+      ['appApi.ebook.get_list_catalogue', { lid: id }],
+      ['appApi.ebook.get_list_video', { ebook_id: id, openid }],
+    );
+  }
+  for (const { id, lid } of server.db
+    .prepare(
+      "SELECT c.id, c.book_id AS lid FROM library_catalogue c JOIN library_books b ON b.id = c.book_id AND b.kind = 'ebook'",
+    )
+    .all() as { id: number; lid: number }[]) {
+    for (const page of [1, 2])
+      routes.push(['appApi.ebook.get_list_catalogue_chapter', { catalogue_id: id, lid, page }]);
   }
   for (const id of ids('SELECT id FROM fingering')) {
     routes.push(
@@ -78,13 +116,32 @@ function walkedRoutes(openid: string): [string, Keys][] {
       ['appApi.pianomusic.get_list_video', { pianomusic_id: id, type: 1, openid }],
     );
   }
+  for (const id of ids('SELECT id FROM music_records WHERE pianomusic_id IS NOT NULL')) {
+    routes.push(['appApi.pianomusic.get_video', { id, openid }]);
+  }
+  for (const id of ids('SELECT id FROM course_packages')) {
+    routes.push(['appApi.listenbooks.get_listenbooks2', { id, openid }]);
+  }
   for (const id of ids('SELECT id FROM listenbooks')) {
     routes.push(
       ['appApi.listenbooks.get_listenbooks', { id, openid }],
-      ['appApi.listenbooks.get_list_video', { listenbooksid: id, openid, type: 0, page: 1 }],
+      ...[0, 1].map((type): [string, Keys] => [
+        'appApi.listenbooks.get_list_video',
+        { listenbooksid: id, openid, type, page: 1 },
+      ]),
     );
   }
   for (const id of ids('SELECT id FROM goods')) routes.push(['goods.get_detail', { id, openid }]);
+  for (const id of ids('SELECT id FROM articles')) routes.push(['appApi.article.get_article', { id }]);
+  for (const merchid of merchantsOf(openid)) {
+    for (const route of [
+      'appApi.member.wallet',
+      'appApi.member.get_profit_list',
+      'appApi.member.get_merchWithdrawal_list',
+    ])
+      routes.push([route, { openid, merchid }]);
+    routes.push(['appApi.member.getUserInfo', { openid, merchid }]);
+  }
   for (const id of ids('SELECT id FROM merch')) {
     routes.push(['appApi.merch.get_merch', { id, openid }]);
     for (const type of [0, 1]) routes.push(['appApi.merch.get_list_video', { merchid: id, type, openid }]);

@@ -138,6 +138,8 @@ export interface TestApp {
   tap(text: string, selector?: string): Promise<void>;
   /** Runs a hook of the page on top, as the page stack does, and waits for what it sends. */
   hook(name: Extract<HookName, 'reachBottom' | 'show' | 'hide' | 'pullDownRefresh'>): Promise<void>;
+  /** Scrolls the page on top to its bottom `times` times, each waiting for what it sends. */
+  reachBottom(times?: number): Promise<void>;
 }
 
 /** The elements matching `selector` whose trimmed text is exactly `text`, innermost last. */
@@ -187,6 +189,12 @@ export async function startApp(options: AppOptions = {}): Promise<TestApp> {
     async hook(name) {
       runHook(currentPage.value!, name);
       await flush();
+    },
+    async reachBottom(times = 1) {
+      for (let i = 0; i < times; i++) {
+        runHook(currentPage.value!, 'reachBottom');
+        await flush();
+      }
     },
   };
 }

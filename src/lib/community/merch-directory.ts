@@ -1,13 +1,12 @@
 import { computed, ref } from 'vue';
 import type { PagePath } from '@/kit/registry';
-import type { Keys } from '@/kit/request';
 import { onLoad, onReachBottom, onShow } from '@/kit/page';
 import { navigateTo } from '@/kit/router';
 import { useCover } from '@/kit/cover';
 import { showToast } from '@/kit/dialogs';
-import { useApi } from '@/lib/api';
+import { useApi, type KeysOf } from '@/lib/api';
 import { usePagingList } from '@/lib/paging';
-import { useFilterDrawer, type FilterGroup, type ScreenAnswer } from '@/lib/filter-drawer';
+import { useFilterDrawer, type FilterGroup } from '@/lib/filter-drawer';
 import { requireOpenid } from '@/lib/login-gate';
 import type { MerchRow } from '@/types/merch';
 
@@ -15,7 +14,7 @@ import type { MerchRow } from '@/types/merch';
 export interface DirectoryConfig {
   groupid: 1 | 2 | 3 | 4 | 5;
   screenRoute: 'appApi.screen.PianoClubScreen' | 'appApi.screen.PianoWorkshopScreen';
-  screenKeys?: Keys;
+  screenKeys?: KeysOf<'appApi.screen.PianoWorkshopScreen'>;
   /** The list key each drawer group fills, in the groups' order. */
   filterKeys: string[];
   /** The first filter group is the surname letters, sent as `pinyin_id`. */
@@ -171,7 +170,7 @@ export function useMerchDirectory(config: DirectoryConfig) {
   }
 
   async function loadScreen() {
-    const answer = await api.get<ScreenAnswer & { list?: unknown[] }>(config.screenRoute, config.screenKeys);
+    const answer = await api.get(config.screenRoute, config.screenKeys);
     if (!answer) return;
     const titles = Array.isArray(answer.arr) ? [...answer.arr] : [];
     const lists = Array.isArray(answer.list) ? [...answer.list] : [];
@@ -188,7 +187,7 @@ export function useMerchDirectory(config: DirectoryConfig) {
     void cover.over(list.first());
   });
   onShow(async () => {
-    const answer = await api.get<{ banner?: { thumb?: string } }>('appApi.article.get_page_banner', { type: 1 });
+    const answer = await api.get('appApi.article.get_page_banner', { type: 1 });
     if (answer?.banner?.thumb !== undefined) banner.value = answer.banner.thumb;
   });
   onReachBottom(() => void more());

@@ -4,7 +4,7 @@ import { onLoad, onUnload } from '@/kit/page';
 import { switchTab } from '@/kit/router';
 import { useApi } from '@/lib/api';
 import { useSession } from '@/store/session';
-import type { Application, ApplicationAnswer, MessageAnswer, RegisterCheckAnswer } from '@/types/merchant-desk';
+import type { Application } from '@/types/merchant-desk';
 
 /** 1 the qin-person application, 0 the merchant application. */
 export type ApplicationKind = 0 | 1;
@@ -58,7 +58,7 @@ export function useRegistration(kind: ApplicationKind, fields: FieldRow[]) {
   const openid = () => session.userInfo.openid;
 
   async function getmerch() {
-    const res = await api.get<ApplicationAnswer>('appApi.account.get_merch_register', {
+    const res = await api.get('appApi.account.get_merch_register', {
       openid: openid(),
       shop_type: kind,
     });
@@ -67,7 +67,7 @@ export function useRegistration(kind: ApplicationKind, fields: FieldRow[]) {
   }
 
   async function check_merch() {
-    const res = await api.get<RegisterCheckAnswer>('appApi.account.check_merch_register', { openid: openid() });
+    const res = await api.get('appApi.account.check_merch_register', { openid: openid() });
     if (!res) return;
     status.value = (kind === 1 ? res.qinren_arr?.status : res.qinshe_arr?.status) ?? 0;
     bnt_txt.value = (kind === 1 ? res.bnt_txt_qr : res.bnt_txt) || '提交';
@@ -80,7 +80,7 @@ export function useRegistration(kind: ApplicationKind, fields: FieldRow[]) {
 
   async function tijiao(groupid: number | string) {
     sent = true;
-    const res = await api.post<MessageAnswer>('appApi.account.merch_register', {
+    const res = await api.post('appApi.account.merch_register', {
       openid: openid(),
       ...form,
       groupid,

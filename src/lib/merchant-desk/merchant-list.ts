@@ -1,21 +1,25 @@
 import { computed, ref, type Ref } from 'vue';
 import { useCover } from '@/kit/cover';
 import { onLoad } from '@/kit/page';
-import { useApi } from '@/lib/api';
+import { useApi, type Api } from '@/lib/api';
 import { merchantKeys } from '@/lib/merchant-keys';
-import type { CountedList } from '@/types/wallet';
 
 /**
  * A merchant list asked once on load, without paging. The placeholder shows while `total` is 0, before the
  * answer too; an answer without `total` shows its rows.
  */
-export function useMerchantList<Row>(route: string): { list: Ref<Row[]>; empty: Ref<boolean> } {
+export function useMerchantList<Row>(
+  ask: (
+    api: Api,
+    keys: ReturnType<typeof merchantKeys>,
+  ) => Promise<{ list?: Row[]; total?: number | string } | undefined>,
+): { list: Ref<Row[]>; empty: Ref<boolean> } {
   const api = useApi();
   const cover = useCover();
   const list = ref<Row[]>([]) as Ref<Row[]>;
   const total = ref<number | string | undefined>(0);
   onLoad(async () => {
-    const res = await cover.over(api.get<CountedList<Row>>(route, merchantKeys()));
+    const res = await cover.over(ask(api, merchantKeys()));
     if (!res) return;
     list.value = res.list ?? [];
     total.value = res.total;

@@ -61,8 +61,8 @@ export function useTableOrder() {
   const venueId = computed(() => table.value.merchid ?? '');
 
   /** A refused answer is told by its message; undefined then, and on a failure. */
-  async function ask<A extends OrderingAnswer>(route: string, keys: Record<string, string | number> = {}) {
-    const res = await api.get<A>(route, keys);
+  async function checked<A extends OrderingAnswer>(sent: Promise<A | undefined>) {
+    const res = await sent;
     if (!res) return undefined;
     if (!errorZeroOrAbsent(res)) {
       showToast({ title: res.result?.message });
@@ -72,10 +72,12 @@ export function useTableOrder() {
   }
 
   const goodsList = usePagingList((page) =>
-    ask<OrderingAnswer<OrderingGoods>>('goods.get_list_delivery', {
-      cate: subCate.value || (cate.value ?? ''),
-      page,
-    }),
+    checked(
+      api.get('goods.get_list_delivery', {
+        cate: subCate.value || (cate.value ?? ''),
+        page,
+      }),
+    ),
   );
 
   async function load(q: Record<string, string>) {
@@ -96,25 +98,25 @@ export function useTableOrder() {
 
   /** What belongs to the guest rather than the table, asked whether or not the table record comes. */
   function loadGuest(q: Record<string, string>) {
-    void ask<OrderingAnswer>('member').then((res) => res && (level.value = (res.level as number) ?? 0));
-    void ask<OrderingAnswer<Drink>>('appApi.member.get_cunjiu_list', { page: 0, limit: 0 }).then(
+    void checked(api.get('member')).then((res) => res && (level.value = res.level ?? 0));
+    void checked(api.get('appApi.member.get_cunjiu_list', { page: 0, limit: 0 })).then(
       (res) => res && (drinks.value = (res.list ?? []).map((d) => ({ ...d, total: 0 }))),
     );
-    void ask<OrderingAnswer<{ thumb?: string }>>('appApi.home.get_adv_list', { type: 4 }).then(
+    void checked(api.get('appApi.home.get_adv_list', { type: 4 })).then(
       (res) => res && (banners.value = res.list ?? []),
     );
     if (q.jingpai_id) void checkReservation(q.jingpai_id);
   }
 
   async function checkReservation(jingpaiId: string) {
-    const res = await api.get<OrderingAnswer>('appApi.auction.Reservation_status', { jingpai_id: jingpaiId });
+    const res = await api.get('appApi.auction.Reservation_status', { jingpai_id: jingpaiId });
     if (!res) return;
     if (Number(res.error) === 1) {
       await showModal({ title: '提示', content: res.result?.message, showCancel: false });
       void navigateBack(1);
       return;
     }
-    tips.value = (res.data as typeof tips.value) ?? {};
+    tips.value = res.data ?? {};
   }
 
   function loadVenue() {
@@ -124,15 +126,17 @@ export function useTableOrder() {
   }
 
   async function loadTables() {
-    const res = await ask<OrderingAnswer<TableGroup>>('appApi.home.get_taiwei', {
-      positionid: positionid.value,
-      merchid: venueId.value,
-    });
+    const res = await checked(
+      api.get('appApi.home.get_taiwei', {
+        positionid: positionid.value,
+        merchid: venueId.value,
+      }),
+    );
     if (res) tables.value = res.list ?? [];
   }
 
   async function loadCategories() {
-    const res = await ask<OrderingAnswer<Category>>('appApi.orderingameal.get_category', { merchid: venueId.value });
+    const res = await checked(api.get('appApi.orderingameal.get_category', { merchid: venueId.value }));
     if (!res) return;
     categories.value = res.list ?? [];
     isScancode.value = !!Number(res.is_scancode);
@@ -140,12 +144,13 @@ export function useTableOrder() {
   }
 
   async function loadCart() {
-    const res = await ask<OrderingAnswer<CartRow>>('member.cart.get_cart_orderingameal', {
-      positionid: positionid.value,
-      modular: 1,
-    });
-    if (res)
-      cart.value = { list: res.list ?? [], total: Number(res.total) || 0, totalprice: (res.totalprice as string) ?? 0 };
+    const res = await checked(
+      api.get('member.cart.get_cart_orderingameal', {
+        positionid: positionid.value,
+        modular: 1,
+      }),
+    );
+    if (res) cart.value = { list: res.list ?? [], total: Number(res.total) || 0, totalprice: res.totalprice ?? 0 };
   }
 
   /** The goods shown go at once; a new first page is asked only with a category. */
@@ -159,10 +164,12 @@ export function useTableOrder() {
     subCate.value = 0;
     restartGoods();
     if (!category) return;
-    void ask<OrderingAnswer<Category>>('appApi.orderingameal.get_category_second', {
-      parentid: category.id,
-      merchid: venueId.value,
-    }).then((res) => res && (subCategories.value = res.list ?? []));
+    void checked(
+      api.get('appApi.orderingameal.get_category_second', {
+        parentid: category.id,
+        merchid: venueId.value,
+      }),
+    ).then((res) => res && (subCategories.value = res.list ?? []));
   }
 
   function chooseSubCategory(id: number | string) {
@@ -189,7 +196,7 @@ export function useTableOrder() {
       vipNotice.value = row;
       return;
     }
-    const res = await ask<OrderingAnswer & PickerData>('goods.get_picker', { id: row.id });
+    const res = await checked(api.get<OrderingAnswer & PickerData>('goods.get_picker', { id: row.id }));
     if (!res) return;
     picker.value = res;
     quantity.value = 1;
@@ -220,26 +227,30 @@ export function useTableOrder() {
       showToast({ title: '请选择规格' });
       return;
     }
-    const res = await ask('member.cart.add', {
-      id: picker.value.goods?.id ?? '',
-      islistcart: 0,
-      total: quantity.value,
-      positionid: positionid.value,
-      optionid: chosenOption.value.id,
-      modular: 1,
-    });
+    const res = await checked(
+      api.get('member.cart.add', {
+        id: picker.value.goods?.id ?? '',
+        islistcart: 0,
+        total: quantity.value,
+        positionid: positionid.value,
+        optionid: chosenOption.value.id,
+        modular: 1,
+      }),
+    );
     if (!res) return;
     closeChooser();
     void loadCart();
   }
 
   async function changeCartRow(row: CartRow, delta: 1 | -1) {
-    const res = await ask('member.cart.update', {
-      id: row.id,
-      total: row.total + delta,
-      islistcart: 1,
-      optionid: row.optionid ?? '',
-    });
+    const res = await checked(
+      api.get('member.cart.update', {
+        id: row.id,
+        total: row.total + delta,
+        islistcart: 1,
+        optionid: row.optionid ?? '',
+      }),
+    );
     if (res) void loadCart();
   }
 
@@ -251,7 +262,7 @@ export function useTableOrder() {
   async function scan() {
     const scanned = await scanCode();
     if (!scanned) return;
-    const res = await ask('appApi.orderingameal.Setbarcode', { goodssn: scanned.result });
+    const res = await checked(api.get('appApi.orderingameal.Setbarcode', { goodssn: scanned.result }));
     if (res?.goods_option) showToast({ title: NOT_OPEN });
   }
 
@@ -266,7 +277,7 @@ export function useTableOrder() {
       showToast({ title: NOT_OPEN });
       return;
     }
-    const res = await api.post<OrderingAnswer>('order.createApp.submit', {
+    const res = await api.post('order.createApp.submit', {
       id: 0,
       goods: JSON.stringify(cart.value.list),
       remark: '',

@@ -2,7 +2,6 @@ import type { Api } from '@/lib/api';
 import { getStorageSync } from '@/kit/storage';
 import { showToast } from '@/kit/dialogs';
 import { useSession } from '@/store/session';
-import type { UploadAnswer } from '@/types/member';
 
 /**
  * Uploads one picture to `util.uploader.upload`; resolves its address, or undefined when the upload failed
@@ -13,7 +12,7 @@ import type { UploadAnswer } from '@/types/member';
 export async function uploadPicture(api: Api, file: File): Promise<string | undefined> {
   const token = getStorageSync('token');
   const header = typeof token === 'string' && token ? { Authorization: token } : undefined;
-  const res = await api.upload<UploadAnswer>('util.uploader.upload', file, file.name, header, {
+  const res = await api.upload('util.uploader.upload', file, file.name, header, {
     openid: useSession().userInfo.openid,
   });
   const files = res?.files;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Db } from './db.js';
+import type { Db } from '../infra/db.js';
 import { drawPoster, posterOwner } from '../pictures/poster.js';
 import { findUser } from '../account/users.js';
 import { merchantOfToken, merchantOrders } from '../merch/orders.js';

@@ -50,4 +50,3 @@ export interface MerchGroup {
   id: number | string;
   groupname?: string;
 }
-

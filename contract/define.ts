@@ -11,10 +11,12 @@ export type Send = 'get' | 'form' | 'getForm' | 'json' | 'file';
  * `status`: `status` 1 is success, a refusal is `status` 0 with `result.message`;
  * `error`: `error` 0 is success, a refusal is `error` 1 with `message`;
  * `bare`: the record or list itself, a refusal is the route's own empty answer;
+ * `code`: `code` 1 is success, a refusal is `code` 0, either with `message`;
+ * `listCode`: `list.code` 1 with `list.msg` is success, a refusal is `list.code` 0 with the text also as `message`;
  * `result`: `result.message` alone tells either outcome;
  * `orderResult`: the custom qin order, `result.result` holding the order id or the refusal's `message`.
  */
-export type Family = 'status' | 'error' | 'bare' | 'result' | 'orderResult';
+export type Family = 'status' | 'error' | 'bare' | 'code' | 'listCode' | 'result' | 'orderResult';
 
 /**
  * Who may ask: `visitor` (anyone), `optional` (anyone; a signed-in caller is read), `signedIn` (refused with the
@@ -101,18 +103,45 @@ export function errorAnswer<T extends z.ZodRawShape>(fields: T) {
   ]);
 }
 
-/** The refusal of an `error`-family route whose success is a bare record: `error` not 0 with `message`. */
-export const errorRefusal = z.object({ ...reviewFlag, error: refusedWith(0), message: z.string() });
+/**
+ * A record read in the `error` family: on success the record's fields at the top, `error` absent or 0; a refusal
+ * is `error` 1 with `message` and any of them.
+ */
+export function errorRecordAnswer<T extends z.ZodRawShape>(fields: T) {
+  const record = z.object(fields);
+  return z.union([
+    record.extend({ ...reviewFlag, error: succeededWith(0).optional(), message: z.string().optional() }),
+    record.partial().extend({ ...reviewFlag, error: refusedWith(0), message: z.string() }),
+  ]);
+}
+
+/** The `code` family: `code` 1 with the route's fields, or a refusal; `message` tells either. */
+export function codeAnswer<T extends z.ZodRawShape>(fields: T) {
+  const record = z.object(fields);
+  return z.union([
+    record.extend({ ...reviewFlag, code: succeededWith(1), message: z.string() }),
+    record.partial().extend({ ...reviewFlag, code: refusedWith(1), message: z.string() }),
+  ]);
+}
+
+/** The `listCode` family: `list.code` 1 with `list.msg`, or a refusal whose text is also `message`. */
+export function listCodeAnswer() {
+  return z.union([
+    z.object({
+      ...reviewFlag,
+      list: z.object({ code: succeededWith(1), msg: z.string() }),
+      message: z.string().optional(),
+    }),
+    z.object({ ...reviewFlag, list: z.object({ code: refusedWith(1), msg: z.string() }), message: z.string() }),
+  ]);
+}
 
 /** A refusal of the `status` family on its own: `status` not 1, with `result.message`. */
 export const statusRefusal = z.object({ ...reviewFlag, status: refusedWith(1), result: message.optional() });
 
-/**
- * A bare record or list whose refusal is of the `error` or `status` family; the record's fields may be read
- * from either.
- */
-export function recordAnswer<T extends z.ZodRawShape>(fields: T, refusal: typeof errorRefusal | typeof statusRefusal) {
-  return z.union([z.object({ ...reviewFlag, ...fields }), refusal.extend(z.object(fields).partial().shape)]);
+/** A bare record or list whose refusal is of the `status` family; the record's fields may be read from either. */
+export function statusRecordAnswer<T extends z.ZodRawShape>(fields: T) {
+  return z.union([z.object({ ...reviewFlag, ...fields }), statusRefusal.extend(z.object(fields).partial().shape)]);
 }
 
 /** The `status` family where a success carries its fields beside `status`, not in `result`. */

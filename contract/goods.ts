@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bareAnswer, errorRefusal, num, recordAnswer, route } from './define.js';
+import { bareAnswer, errorRecordAnswer, num, route } from './define.js';
 import { k, optional } from './keys.js';
 
 /** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
@@ -123,7 +123,7 @@ export const goodsContract = {
     family: 'error',
     caller: 'optional',
     keys: z.object({ id: k.id, openid: k.openid }),
-    answer: recordAnswer({ goods: goodsDetail }, errorRefusal),
+    answer: errorRecordAnswer({ goods: goodsDetail }),
   }),
   'goods.get_picker': route({
     send: 'get',

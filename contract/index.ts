@@ -19,6 +19,11 @@ import { listenbooksContract } from './listenbooks.js';
 import { listenbooksPackageContract } from './listenbooks-package.js';
 import { literatureContract } from './literature.js';
 import { pianomusicContract } from './pianomusic.js';
+import { courseworkContract } from './coursework.js';
+import { examContract } from './exam.js';
+import { examPaperContract } from './exam-paper.js';
+import { examPracticalContract } from './exam-practical.js';
+import { examReviewContract } from './exam-review.js';
 import { customizedContract } from './customized.js';
 import { goodsContract } from './goods.js';
 import { goodsCourseContract } from './goods-course.js';
@@ -53,6 +58,11 @@ export const contract = {
   ...listenbooksPackageContract,
   ...literatureContract,
   ...pianomusicContract,
+  ...courseworkContract,
+  ...examContract,
+  ...examPaperContract,
+  ...examPracticalContract,
+  ...examReviewContract,
   ...goodsContract,
   ...goodsCourseContract,
   ...memberShopContract,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bareAnswer, errorAnswer, errorRefusal, num, recordAnswer, route } from './define.js';
+import { bareAnswer, errorAnswer, errorRecordAnswer, num, route } from './define.js';
 import { k, optional } from './keys.js';
 
 const cartRow = z.object({
@@ -88,7 +88,7 @@ export const memberShopContract = {
     caller: 'signedIn',
     owner: 'self',
     keys: ownKeys,
-    answer: recordAnswer({ detail: address }, errorRefusal),
+    answer: errorRecordAnswer({ detail: address }),
     visitorAnswer: { error: 1, message: '地址不存在' },
   }),
   'member.address.submit': route({

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { num, recordAnswer, route, statusAnswer, statusFieldsAnswer, statusRefusal } from './define.js';
+import { num, route, statusAnswer, statusFieldsAnswer, statusRecordAnswer } from './define.js';
 import { k } from './keys.js';
 
 const text = (max: number) => z.string().max(max).default('');
@@ -87,7 +87,7 @@ export const merchBookingContract = {
     caller: 'signedIn',
     owner: 'selfOrMerchant',
     keys: z.object({ openid: k.openid, merchid: k.optionalId }),
-    answer: recordAnswer({ list: z.array(appointmentRow) }, statusRefusal),
+    answer: statusRecordAnswer({ list: z.array(appointmentRow) }),
     visitorAnswer: { list: [] },
   }),
   // Its booker's, or the booked merchant's acting as `merchid`.

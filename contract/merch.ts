@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { bareAnswer, errorRefusal, num, recordAnswer, resultAnswer, route, statusAnswer } from './define.js';
+import { bareAnswer, errorRecordAnswer, num, resultAnswer, route, statusAnswer } from './define.js';
 import { k, optional } from './keys.js';
 
 /** A merchant row of the directory lists, the home tab and the search results. */
@@ -115,15 +115,12 @@ export const merchContract = {
       latitude: optional(z.coerce.number().finite()).catch(undefined),
       longitude: optional(z.coerce.number().finite()).catch(undefined),
     }),
-    answer: recordAnswer(
-      {
-        data: merchRecord,
-        modular_data: z.array(z.object({ title: z.string(), content: z.string() })),
-        advList: z.array(z.object({ thumb: z.string() })),
-        merch_category: z.array(z.object({ thumb: z.string(), catename: z.string() })),
-      },
-      errorRefusal,
-    ),
+    answer: errorRecordAnswer({
+      data: merchRecord,
+      modular_data: z.array(z.object({ title: z.string(), content: z.string() })),
+      advList: z.array(z.object({ thumb: z.string() })),
+      merch_category: z.array(z.object({ thumb: z.string(), catename: z.string() })),
+    }),
   }),
   // A request is taken only from a user granted the qin person it names, once per open pair.
   'appApi.merch.qr_Settle_add': route({

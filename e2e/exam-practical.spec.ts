@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { API_PATH, API_QUERY } from '../src/api-address';
+import { askRoute, registerFromBalance } from './support/exam';
 import { expect, openApp, test } from './support/server';
 import { signIn } from './support/sign-in';
 
@@ -21,20 +21,9 @@ async function signedIn(page: Page, mobile: string): Promise<string> {
 
 /** Registers for the first exam from the balance and sits its formal paper, all answers right, through the API. */
 async function writtenTestDone(request: APIRequestContext, openid: string): Promise<number> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const ask = async (route: string, keys: Record<string, string | number>): Promise<any> =>
-    (await request.get(`${API_PATH}?${API_QUERY}${route}`, { params: keys })).json();
+  const ask = (route: string, keys: Record<string, string | number>) => askRoute(request, route, keys);
   const form = { name: '流水', identity: '330106199001011234', mobile: CANDIDATE, addres: '杭州' };
-  const order = await ask('order.create.submit', {
-    id: 175,
-    goods: JSON.stringify([{ goodsid: 175, total: 12000 }]),
-    infodata: JSON.stringify(form),
-    merch_group_id: 101,
-    enroll_id: 1,
-    credit2: 1,
-    openid,
-  });
-  await ask('exam.sign_exam', { exam_id: 1, orderid: order.orderid, merchid: 101, openid });
+  await registerFromBalance(request, openid, { id: 1, cents: 12000, site: 101 }, form);
   const paper = (await ask('exam.start_exam', { exam_id: 1, module: 1, openid })).list;
   for (const [i, entry] of (paper.questions as number[]).entries()) {
     await ask('exam.answer_question', { id: entry, answer: RIGHT[i], openid });

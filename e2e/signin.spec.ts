@@ -5,7 +5,9 @@ import { signIn } from './support/sign-in';
 const storedJson = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
 
-test('a new user signs in from the home tab, lands back on it and stays signed in after a reload', async ({ page }) => {
+test('a new user signs in from the home tab, lands back on it, and after back and a reload is still on it signed in', async ({
+  page,
+}) => {
   const mobile = '13912340001';
   await openApp(page, '/#/pages/index/index');
   await expect(page.locator('[data-home-ready]')).toBeAttached();
@@ -20,8 +22,12 @@ test('a new user signs in from the home tab, lands back on it and stays signed i
     openid: expect.stringMatching(/^[0-9a-f]{32}$/),
   });
 
+  // The browser's back button from there: the home tab stays, and the address names it, not the sign-in page.
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
   await page.reload();
   await expect(page.locator('[data-home-ready]')).toBeAttached();
+  await expect(page.locator('[data-page="pages/public/login"]')).toHaveCount(0);
   await page.locator('.home__search').click();
   await expect(page).toHaveURL(/#\/pages\/search\/index$/);
 });

@@ -2,7 +2,8 @@
  * Draws the app's shared pictures from the SVG sources below into public/static as PNG (and the
  * loading animation as GIF), through the system Chromium. Run after changing a drawing:
  *   npx tsx scripts/draw-pictures.ts [name ...]
- * With names, only those pictures are drawn (the loading animation and samples are left as they are).
+ * With names, only those pictures are drawn (a sample named as sample/<name>.svg; the loading animation is left
+ * as it is).
  */
 import { chromium } from 'playwright-core';
 import gifenc from 'gifenc';
@@ -256,12 +257,26 @@ function loadingFrame(i: number, frames: number): string {
   );
 }
 
-const SAMPLE = ['carousel-1', 'carousel-2', 'carousel-3', 'goods-1', 'goods-2', 'goods-3', 'avatar'];
-/** The sample carousel's slides are banners with a caption of their own. */
-const SAMPLE_CAPTIONS: Record<string, string> = {
-  'carousel-1': '名家琴课',
-  'carousel-2': '琴社雅集',
-  'carousel-3': '斫琴工坊',
+type Size = [width: number, height: number];
+const WIDE: Size = [750, 400];
+const SQUARE: Size = [600, 600];
+
+/**
+ * The template's sample pictures, each drawn in the shape of the frames that show it: the carousel's captioned
+ * banners, the goods for square frames (lists, category tiles, orders) and again wide for the goods detail's
+ * carousel and its "猜你喜欢" cards, and the comment avatar for round frames.
+ */
+const SAMPLES: Record<string, { drawing: string; size: Size }> = {
+  'carousel-1': { drawing: `banner-carousel-1${captionSuffix('名家琴课')}`, size: WIDE },
+  'carousel-2': { drawing: `banner-carousel-2${captionSuffix('琴社雅集')}`, size: WIDE },
+  'carousel-3': { drawing: `banner-carousel-3${captionSuffix('斫琴工坊')}`, size: WIDE },
+  ...Object.fromEntries(
+    [1, 2, 3].flatMap((n) => [
+      [`goods-${n}`, { drawing: `goods-${n}`, size: SQUARE }],
+      [`goods-${n}-wide`, { drawing: `goods-${n}`, size: WIDE }],
+    ]),
+  ),
+  avatar: { drawing: 'avatar', size: [200, 200] },
 };
 
 const ONLY = process.argv.slice(2);
@@ -288,16 +303,16 @@ async function main() {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, await toPng(source));
   }
+  mkdirSync(join(OUT, 'sample'), { recursive: true });
+  for (const [name, { drawing, size }] of Object.entries(SAMPLES)) {
+    const file = `sample/${name}.svg`;
+    if (ONLY.length && !ONLY.includes(file)) continue;
+    writeFileSync(join(OUT, file), drawPicture(drawing, ...size));
+  }
   if (ONLY.length) {
     await browser.close();
     return;
   }
-  mkdirSync(join(OUT, 'sample'), { recursive: true });
-  for (const name of SAMPLE)
-    writeFileSync(
-      join(OUT, 'sample', `${name}.svg`),
-      drawPicture(name in SAMPLE_CAPTIONS ? `banner-${name}${captionSuffix(SAMPLE_CAPTIONS[name])}` : name),
-    );
   // Small on purpose: every cold start fetches it. Half size, eight frames, a few colours.
   const frames = 8;
   const [w, h] = [200, 150];

@@ -1,4 +1,4 @@
-/** The payment and shop pictures: the WeChat Pay mark, the quantity steps, the cart and the filter icon. */
+/** The payment and shop pictures: the WeChat Pay mark, the quantity steps, the cart, the call and the filter icon. */
 import { svg, stroke } from './svg.js';
 
 const line = (color: string, width = 4) => stroke(color, width);
@@ -29,6 +29,12 @@ export const shopPictures: Record<string, string> = {
     72,
     72,
     `<path d="M8 14h9l7 32h32l6-22H21" ${line('#303133', 4.5)}/><circle cx="28" cy="56" r="4" fill="#303133"/><circle cx="52" cy="56" r="4" fill="#303133"/>`,
+  ),
+  // A handset, earpiece at the top left: the contact buttons and the order detail's "联系客服".
+  'ic_24_callme@3x.png': svg(
+    72,
+    72,
+    `<path d="M20 10h9l5 13-6 5q5 11 16 16l5-6 13 5v9q0 6-6 6Q16 56 14 16q0-6 6-6z" ${line('#606266', 4.5)}/>`,
   ),
   'ic_shaixuan@3x.png': svg(48, 48, `<path d="M6 9h36L28 26v13l-8 4V26z" ${line('#303133', 3.5)}/>`),
 };

@@ -20,8 +20,10 @@ import { findUser } from './account/users.js';
 import { answerDriftWatch } from './infra/answer-drift.js';
 import { drawPicture } from './pictures/draw-picture.js';
 import { logOptions, type LogStream } from './infra/log-options.js';
-import { shown } from './infra/log-text.js';
-import { removeStrayUploads, storeUpload, UploadsInFlight } from './infra/uploads.js';
+import { shown, whereAsked } from './infra/log-text.js';
+import { RefusalLog } from './infra/refusal-log.js';
+import { guardConnections } from './infra/slow-clients.js';
+import { removeStrayUploads, storeUpload, UploadReservations } from './infra/uploads.js';
 import { registerWebPages } from './web/web-pages.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './library/further-videos.js';
@@ -62,12 +64,6 @@ function routeName(request: FastifyRequest): string | undefined {
   return typeof route === 'string' ? route.slice(0, 100) : undefined;
 }
 
-/** The query carries who asks (openid), so logs name only the path and the route asked for. */
-function whereAsked(request: FastifyRequest): string {
-  const route = routeName(request);
-  return `${shown(request.url.split('?')[0])}${route === undefined ? '' : ` ${shown(route)}`}`;
-}
-
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, settings } = options;
   const app = Fastify({
@@ -84,7 +80,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs) || 1000,
     },
   });
-  app.server.maxConnections = settings.maxConnections;
+  const refusals = new RefusalLog('api');
+  app.addHook('onClose', async () => refusals.close());
+  guardConnections(app.server, settings, (req, reason) =>
+    refusals.count(`408 ${req.method} ${whereAsked(req.url ?? '')}: ${reason}`),
+  );
   await app.register(cors, { origin: DEV_ORIGINS });
   // Answers and pages over 1 KB go out compressed; files with pre-built copies keep theirs.
   await app.register(compress, { threshold: 1024, encodings: ['br', 'gzip'] });
@@ -94,11 +94,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const uploadDir = resolve(settings.dataDir, 'uploads');
   removeStrayUploads(uploadDir, db);
   const uploadRoom = { perUser: settings.uploadQuotaBytes, store: settings.uploadStoreBytes };
-  const inFlight = new UploadsInFlight();
+  const reserved = new UploadReservations();
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ route: routeName(request), err: error }, 'server error');
-    else console.warn(`[api] ${status} ${request.method} ${whereAsked(request)}: ${shown(error.message)}`);
+    else refusals.count(`${status} ${request.method} ${whereAsked(request.url)}: ${shown(error.message)}`);
     void reply.status(status).send({ error: 1, status: 0, message: status >= 500 ? 'server error' : error.message });
   });
 
@@ -125,7 +125,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       client: request.ip,
       origin: `${request.protocol}://${request.host}`,
       receiveFile: (kind, userId) =>
-        storeUpload(request, { kind, dir: uploadDir, db, userId, room: uploadRoom, inFlight }),
+        storeUpload(request, { kind, dir: uploadDir, db, userId, room: uploadRoom, reserved }),
       findCaller: (openid) => findUser(db, openid),
     };
     const answer = { isappexamine: settings.review, ...((await handler(ctx)) as Record<string, unknown>) };

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { API_PATH } from '../src/api-address.js';
 import { shown } from './infra/log-text.js';
+import { RefusalLog } from './infra/refusal-log.js';
 import type { ServerSettings } from './infra/settings.js';
 import { drawTopBackground } from './pictures/top-background.js';
 
@@ -26,13 +27,15 @@ function packageBytes(version: string): Buffer {
 
 export async function buildUpdateService(settings: ServerSettings, publicHost: string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  const refusals = new RefusalLog('update');
+  app.addHook('onClose', async () => refusals.close());
   await app.register(cors, { origin: true });
   const packagePath = `/packages/solvane-${settings.latestVersion}.apk`;
 
   app.get(API_PATH, (request, reply) => {
     const query = request.query as Record<string, unknown>;
     if (query.r !== 'appApi.article.Version_judgment') {
-      console.warn(`[update] unknown route ${shown(query.r)}`);
+      refusals.count(`404 unknown route ${shown(query.r)}`);
       return reply.status(404).send({ error: 1, message: 'unknown route' });
     }
     // Without a readable installed version there is nothing to compare, so nothing is offered.

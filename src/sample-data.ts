@@ -95,11 +95,12 @@ export const sampleData = {
     title: '老杉木仲尼式古琴',
     title2: '鹿角霜灰胎 · 音色松透',
     favorite: false,
-    imgList: [{ src: pic('goods-1') }, { src: pic('goods-2') }, { src: pic('goods-3') }],
+    // The detail's carousel and its cards are wide frames; the goods lists show the square pictures.
+    imgList: [{ src: pic('goods-1-wide') }, { src: pic('goods-2-wide') }, { src: pic('goods-3-wide') }],
     episodeList: Array.from({ length: 24 }, (_, i) => i + 1),
     guessList: [
-      { src: pic('goods-2'), title: '桐木伏羲式练习琴', title2: '初学推荐' },
-      { src: pic('goods-3'), title: '琴桌琴凳一套', title2: '实木榫卯' },
+      { src: pic('goods-2-wide'), title: '桐木伏羲式练习琴', title2: '初学推荐' },
+      { src: pic('goods-3-wide'), title: '琴桌琴凳一套', title2: '实木榫卯' },
     ],
     evaList: [
       { src: pic('avatar'), nickname: '听泉', time: '2026-11-02 20:14', zan: 12, content: '散音浑厚，泛音清亮。' },

@@ -10,3 +10,10 @@ export function shown(value: unknown, max = 200): string {
   const cut = text.length > max ? `${text.slice(0, max)}…` : text;
   return JSON.stringify(cut).replace(INVISIBLE, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
+
+/** The query carries who asks (openid), so logs name only the path and the route asked for. */
+export function whereAsked(url: string): string {
+  const [path, query] = url.split('?');
+  const route = new URLSearchParams(query).get('r');
+  return `${shown(path)}${route === null ? '' : ` ${shown(route.slice(0, 100))}`}`;
+}

@@ -1,6 +1,8 @@
 /** The refusal of each answer family; every route module refuses through these. */
 export const refuseStatus = (message: string) => ({ status: 0, result: { message } });
 export const refuseError = (message: string) => ({ error: 1, message });
+export const refuseCode = (message: string) => ({ code: 0, message });
+export const refuseListCode = (msg: string) => ({ list: { code: 0, msg }, message: msg });
 
 /** What a visitor is told on a route that needs a signed-in user. */
 export const SIGN_IN_FIRST = '请先登录';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { sentAs, type Contract, type RouteSpec } from '../../contract/define.js';
 import type { UserRow } from '../account/users.js';
 import type { Db } from './db.js';
-import { refuseError, refuseStatus, SIGN_IN_FIRST } from './refusals.js';
+import { refuseCode, refuseError, refuseListCode, refuseStatus, SIGN_IN_FIRST } from './refusals.js';
 import type { ServerSettings } from './settings.js';
 import type { UploadedFile, UploadKind } from './upload-types.js';
 
@@ -111,6 +111,8 @@ function visitorAnswer(spec: RouteSpec): unknown {
   if (spec.visitorAnswer !== undefined) return spec.visitorAnswer;
   if (spec.family === 'status') return refuseStatus(SIGN_IN_FIRST);
   if (spec.family === 'error') return refuseError(SIGN_IN_FIRST);
+  if (spec.family === 'code') return refuseCode(SIGN_IN_FIRST);
+  if (spec.family === 'listCode') return refuseListCode(SIGN_IN_FIRST);
   throw new Error('a bare route that needs a signed-in user names its visitor answer');
 }
 

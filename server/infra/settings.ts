@@ -39,6 +39,14 @@ export interface ServerSettings {
   idleTimeoutMs: number;
   /** Connections open at once; further ones are closed as they come. */
   maxConnections: number;
+  /** Connections one client address may hold open at once; further ones are closed as they come. */
+  connectionsPerClient: number;
+  /** A request body must bring at least this many bytes a second, averaged over `bodyRateWindowMs`. */
+  bodyMinBytesPerS: number;
+  /** The time over which a body's rate is averaged, in ms, so that a pause of the phone's network is not counted. */
+  bodyRateWindowMs: number;
+  /** A body that carries no file (a form or JSON) must have come whole within this time, in ms. */
+  formBodyTimeoutMs: number;
 }
 
 /** Where the stand-in server answers further videos itself. */
@@ -73,6 +81,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     headersTimeoutMs: int(env.SOLVANE_HEADERS_TIMEOUT_MS, 20_000),
     requestTimeoutMs: int(env.SOLVANE_REQUEST_TIMEOUT_MS, 600_000),
     idleTimeoutMs: int(env.SOLVANE_IDLE_TIMEOUT_MS, 30_000),
-    maxConnections: int(env.SOLVANE_MAX_CONNECTIONS, 1000),
+    maxConnections: int(env.SOLVANE_MAX_CONNECTIONS, 16_000),
+    connectionsPerClient: int(env.SOLVANE_CONNECTIONS_PER_CLIENT, 100),
+    bodyMinBytesPerS: int(env.SOLVANE_BODY_MIN_BYTES_PER_S, 1024),
+    bodyRateWindowMs: int(env.SOLVANE_BODY_RATE_WINDOW_MS, 15_000),
+    formBodyTimeoutMs: int(env.SOLVANE_FORM_BODY_TIMEOUT_MS, 20_000),
   };
 }

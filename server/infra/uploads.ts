@@ -1,3 +1,4 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync, type WriteStream } from 'node:fs';
@@ -59,24 +60,29 @@ export class UploadRefused extends Error {}
 const USER_FULL = '上传空间已满';
 const STORE_FULL = '存储空间已满，请稍后再试';
 
-/** Bytes of the uploads still coming in, so that uploads at the same time share the room. */
-export class UploadsInFlight {
+/**
+ * Room held by the uploads under way. Each reserves its declared size as it starts, so uploads at the
+ * same time are kept in the order they came while they fit, and the rest are refused before being read.
+ */
+export class UploadReservations {
   private readonly byUser = new Map<number, number>();
   private all = 0;
 
-  add(userId: number, bytes: number): void {
-    const left = (this.byUser.get(userId) ?? 0) + bytes;
-    if (left) this.byUser.set(userId, left);
+  /** Holds `bytes` for the target's user beside what is stored, or refuses; answers the release. */
+  reserve(target: UploadTarget, bytes: number): () => void {
+    const stored = storedBytes(target.db, target.userId);
+    const held = this.byUser.get(target.userId) ?? 0;
+    if (stored.user + held + bytes > target.room.perUser) throw new UploadRefused(USER_FULL);
+    if (stored.all + this.all + bytes > target.room.store) throw new UploadRefused(STORE_FULL);
+    this.add(target.userId, bytes);
+    return () => this.add(target.userId, -bytes);
+  }
+
+  private add(userId: number, bytes: number): void {
+    const held = (this.byUser.get(userId) ?? 0) + bytes;
+    if (held) this.byUser.set(userId, held);
     else this.byUser.delete(userId);
     this.all += bytes;
-  }
-
-  ofUser(userId: number): number {
-    return this.byUser.get(userId) ?? 0;
-  }
-
-  get total(): number {
-    return this.all;
   }
 }
 
@@ -88,7 +94,7 @@ export interface UploadTarget {
   /** The signed-in user who sends the file. */
   userId: number;
   room: UploadRoom;
-  inFlight: UploadsInFlight;
+  reserved: UploadReservations;
 }
 
 function storedBytes(db: Db, userId: number): { user: number; all: number } {
@@ -96,13 +102,6 @@ function storedBytes(db: Db, userId: number): { user: number; all: number } {
     (db.prepare(`SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads ${where}`).get(...args) as { bytes: number })
       .bytes;
   return { user: sum('WHERE user_id = ?', userId), all: sum('') };
-}
-
-/** Refuses once the stored and incoming bytes, with `extra` more, pass either limit. */
-function checkRoom(target: UploadTarget, stored: { user: number; all: number }, extra = 0): void {
-  if (stored.user + target.inFlight.ofUser(target.userId) + extra > target.room.perUser)
-    throw new UploadRefused(USER_FULL);
-  if (stored.all + target.inFlight.total + extra > target.room.store) throw new UploadRefused(STORE_FULL);
 }
 
 /** Removes files without their row: left by an upload that broke off or by a server that was stopped midway. */
@@ -137,22 +136,10 @@ async function readHead(chunks: AsyncIterator<Buffer>): Promise<Buffer> {
   return Buffer.concat(read);
 }
 
-/** The file's bytes, counted in flight as they come; refused once they pass the room left. */
-async function* counted(
-  head: Buffer,
-  rest: AsyncIterator<Buffer>,
-  target: UploadTarget,
-  stored: { user: number; all: number },
-  tally: { bytes: number },
-): AsyncGenerator<Buffer> {
-  for (let chunk: Buffer | undefined = head; chunk;) {
-    target.inFlight.add(target.userId, chunk.length);
-    tally.bytes += chunk.length;
-    checkRoom(target, stored);
-    yield chunk;
-    const next = await rest.next();
-    chunk = next.done ? undefined : next.value;
-  }
+/** The file's bytes: the head already read, then the rest as it comes. */
+async function* joined(head: Buffer, rest: AsyncIterator<Buffer>): AsyncGenerator<Buffer> {
+  yield head;
+  for (let next = await rest.next(); !next.done; next = await rest.next()) yield next.value;
 }
 
 /** Settles once the stream has let go of its file, whether it opened, failed or never got that far. */
@@ -171,13 +158,15 @@ function closed(stream: WriteStream): Promise<void> {
  */
 export async function storeUpload(request: FastifyRequest, target: UploadTarget): Promise<UploadedFile> {
   if (!request.isMultipart()) throw new BadInput('expected one part named "file"');
-  const part = await request.file({ limits: { fileSize: target.kind.maxBytes, files: 1 } });
-  if (!part || part.fieldname !== 'file') throw new BadInput('expected one part named "file"');
+  // The file is no larger than the body, nor than the kind allows; a body of unknown length may be either.
+  const declared = Math.min(Number(request.headers['content-length']) || Infinity, target.kind.maxBytes);
+  const release = target.reserved.reserve(target, declared);
   let path: string | undefined;
   let out: WriteStream | undefined;
-  const tally = { bytes: 0 };
+  let part: MultipartFile | undefined;
   try {
-    checkRoom(target, storedBytes(target.db, target.userId), 1);
+    part = await request.file({ limits: { fileSize: target.kind.maxBytes, files: 1 } });
+    if (!part || part.fieldname !== 'file') throw new BadInput('expected one part named "file"');
     const chunks = part.file[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
     const head = await readHead(chunks);
     const type = target.kind.types.find((t) => t.matches(head));
@@ -186,27 +175,28 @@ export async function storeUpload(request: FastifyRequest, target: UploadTarget)
     mkdirSync(target.dir, { recursive: true });
     path = join(target.dir, name);
     out = createWriteStream(path);
-    // Counted against what was stored when the upload began; the row goes in only after a fresh count.
-    await pipeline(Readable.from(counted(head, chunks, target, storedBytes(target.db, target.userId), tally)), out);
+    await pipeline(Readable.from(joined(head, chunks)), out);
     if (part.file.truncated) throw new BadInput(`file larger than ${target.kind.maxBytes} bytes`, 413);
-    const size = out.bytesWritten;
-    target.db.transaction(() => {
-      target.inFlight.add(target.userId, -tally.bytes);
-      tally.bytes = 0;
-      checkRoom(target, storedBytes(target.db, target.userId), size);
-      target.db
-        .prepare('INSERT INTO uploads (user_id, name, original, mime, size, createtime) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(target.userId, name, part.filename.slice(0, 200), type.mime, size, Math.floor(Date.now() / 1000));
-    })();
-    return { url: `/attachment/uploads/${name}`, name, size };
+    // The row takes over from the reservation in the same turn, so no other upload sees the room twice.
+    target.db
+      .prepare('INSERT INTO uploads (user_id, name, original, mime, size, createtime) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(
+        target.userId,
+        name,
+        part.filename.slice(0, 200),
+        type.mime,
+        out.bytesWritten,
+        Math.floor(Date.now() / 1000),
+      );
+    return { url: `/attachment/uploads/${name}`, name, size: out.bytesWritten };
   } catch (error) {
-    part.file.resume();
+    part?.file.resume();
     // A broken body can fail the pipeline before the file has even opened: removed before then, it would
     // come back once the open completes.
     if (out) await closed(out);
     if (path) rmSync(path, { force: true });
     throw isBrokenForm(error) ? new BadInput(`broken upload: ${error.message}`) : error;
   } finally {
-    target.inFlight.add(target.userId, -tally.bytes);
+    release();
   }
 }

@@ -112,8 +112,31 @@ function qinTop(name: string, x: number, y: number, len: number, wid: number): s
 <rect x="${tail}" y="${y - wid * 0.3}" width="${wid * 0.05}" height="${wid * 0.6}" fill="#1a0f09"/>${strings}${hui}`;
 }
 
+/**
+ * A full-screen banner, taller than wide (the launch guide): caption, moon and qin stay inside the middle
+ * 72% of the width, which a tall phone still shows when it crops the picture to fill its screen.
+ */
+function portraitBanner(name: string, width: number, height: number, caption: string): string {
+  const [dark, light] = PALETTES[hash(name) % PALETTES.length];
+  const safe = width * 0.72;
+  const left = (width - safe) / 2;
+  const chars = Math.max([...caption].length, 1);
+  const spacing = safe * 0.03;
+  const size = Math.min(height * 0.1, (safe * 0.9 - spacing * (chars - 1)) / chars);
+  const baseline = height * 0.38;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#fdf6e3"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<circle cx="${left + safe * 0.78}" cy="${height * 0.18}" r="${safe * 0.14}" fill="#fff" opacity="0.75"/>
+${hills(width, height, dark)}${qinTop(name, left, height * 0.8, safe, safe * 0.26)}
+<text x="${width / 2 + spacing / 2}" y="${baseline}" text-anchor="middle" ${SERIF} font-size="${size}" font-weight="700" fill="${dark}" letter-spacing="${spacing}">${escapeXml(caption)}</text>
+<rect x="${width / 2 - safe * 0.15}" y="${baseline + size * 0.4}" width="${safe * 0.3}" height="${height * 0.008}" fill="${dark}" opacity="0.6"/>
+</svg>`;
+}
+
 /** Home banner: hills, moon and a qin under a large caption. */
 function banner(name: string, width: number, height: number, caption: string): string {
+  if (height > width) return portraitBanner(name, width, height, caption);
   const [dark, light] = PALETTES[hash(name) % PALETTES.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="#fdf6e3"/></linearGradient></defs>
@@ -148,7 +171,21 @@ ${qinTop(name, width * 0.18, height * 0.52, width * 0.64, height * 0.25)}
 </svg>`;
 }
 
+/** Avatar: a square whose moon, hills and qin lie inside its inscribed circle, for round frames of any size. */
+function avatar(name: string, size: number): string {
+  const [dark, light] = PALETTES[hash(name) % PALETTES.length];
+  const c = size / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="url(#g)"/>
+<path d="M0 ${size * 0.6} Q${size * 0.3} ${size * 0.48} ${c} ${size * 0.58} T${size} ${size * 0.54} V${size} H0z" fill="${light}" opacity="0.4"/>
+<circle cx="${c}" cy="${size * 0.34}" r="${size * 0.13}" fill="#fdf6e3" opacity="0.9"/>
+${qinTop(name, size * 0.2, size * 0.68, size * 0.6, size * 0.16)}
+</svg>`;
+}
+
 export function drawPicture(name: string, width = 750, height = 400): string {
+  if (name.startsWith('avatar')) return avatar(name, Math.min(width, height));
   const caption = captionOf(name);
   if (caption) {
     if (name.startsWith('nav-')) return navIcon(name, Math.min(width, height), caption);

@@ -1,33 +1,19 @@
-import { z } from 'zod';
+import { courseworkContract, HAND_IN_LABELS } from '../../contract/coursework.js';
 import type { Db } from '../infra/db.js';
 import { grantedUser } from '../merch/grant.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseListCode } from '../infra/refusals.js';
 import { showTime } from '../infra/show-time.js';
-import { findUser, type UserRow } from '../account/users.js';
+import type { UserRow } from '../account/users.js';
 import { STATUS_TEXTS } from '../course/homework.js';
 
-const TITLE_MAX = 1000;
-const FEEDBACK_MAX = 2000;
-const LABELS = { timu: '作业内容', xiangqi: '我的作答' };
 const NOT_YOURS = '无权查看该作业';
 
-/** The teacher's keys: the merchant acted for, and the signed-in user who must be granted it. */
-const teacherKeys = z.object({ merchid: k.id.catch(0), openid: k.openid });
-const courseKeys = teacherKeys.extend({ course_id: k.id });
-const createKeys = courseKeys.extend({ title: z.string().max(TITLE_MAX).default('') });
-const workListKeys = teacherKeys.extend({ id: k.id, status: z.coerce.number().int().min(0).max(2).catch(0) });
-const detailKeys = z.object({ id: k.id, openid: k.openid, merchid: k.id.catch(0) });
-const commentKeys = teacherKeys.extend({ id: k.id, teacher_feedback: z.string().max(FEEDBACK_MAX).default('') });
-const handInKeys = z.object({
-  id: k.id,
-  openid: k.openid,
-  student_feedback: z.string().max(FEEDBACK_MAX).default(''),
-  student_feedback_video: z.string().max(300).default(''),
-});
-
-/** The write family: `list.code` 1 with `list.msg`; a refusal also carries the text as `message`. */
+/** The write family's acceptance: `list.code` 1 with `list.msg`. */
 const accepted = (msg: string) => ({ list: { code: 1, msg } });
-const refused = (msg: string) => ({ list: { code: 0, msg }, message: msg });
+
+/** Whether the signed-in user is granted the merchant `merchid`. */
+const actsFor = (db: Db, user: UserRow, merchid: number) => Boolean(grantedUser(db, user.openid, merchid));
 
 interface CourseRow {
   id: number;
@@ -37,14 +23,14 @@ interface CourseRow {
 }
 
 /** A course of the merchant `merchid`, when the caller is granted that merchant. */
-function teacherCourse(db: Db, q: z.infer<typeof teacherKeys>, courseId: number): CourseRow | undefined {
-  if (!grantedUser(db, q.openid, q.merchid)) return undefined;
+function teacherCourse(db: Db, user: UserRow, merchid: number, courseId: number): CourseRow | undefined {
+  if (!actsFor(db, user, merchid)) return undefined;
   return db
     .prepare(
       `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour FROM goods g
        LEFT JOIN coursework_courses c ON c.goods_id = g.id WHERE g.id = ? AND g.type = 2 AND g.merchid = ?`,
     )
-    .get(courseId, q.merchid) as CourseRow | undefined;
+    .get(courseId, merchid) as CourseRow | undefined;
 }
 
 interface SubmissionRow {
@@ -70,11 +56,9 @@ function submissionOf(db: Db, id: number): SubmissionRow | undefined {
 }
 
 /** Its student, or a user granted the merchant whose course it belongs to. */
-function mayRead(db: Db, row: SubmissionRow, q: z.infer<typeof detailKeys>): boolean {
-  const user = findUser(db, q.openid);
-  if (!user) return false;
+function mayRead(db: Db, row: SubmissionRow, user: UserRow, merchid: number): boolean {
   if (row.user_id === user.id) return true;
-  return q.merchid === row.merchid && Boolean(grantedUser(db, q.openid, q.merchid));
+  return merchid === row.merchid && actsFor(db, user, merchid);
 }
 
 /** An address of a video that `user` uploaded: only then does a hand-in keep it. */
@@ -89,10 +73,9 @@ function ownVideo(db: Db, user: UserRow, address: string, origin: string): boole
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export const courseworkRoutes: RouteTable = {
-  'coursework.my_course_list': ({ db, params }) => {
-    const q = keys(teacherKeys, params);
-    if (!grantedUser(db, q.openid, q.merchid)) return { list: [], message: NOT_YOURS };
+export const courseworkRoutes = handlersFor(courseworkContract, {
+  'coursework.my_course_list': ({ db, keys: { merchid }, user }) => {
+    if (!actsFor(db, user, merchid)) return { list: [], message: NOT_YOURS };
     const list = db
       .prepare(
         `SELECT g.id, g.thumb, g.title, COALESCE(c.classhour, 0) AS classhour,
@@ -100,13 +83,12 @@ export const courseworkRoutes: RouteTable = {
          FROM goods g LEFT JOIN coursework_courses c ON c.goods_id = g.id
          WHERE g.type = 2 AND g.merchid = ? ORDER BY g.displayorder, g.id`,
       )
-      .all(q.merchid);
+      .all(merchid);
     return { list };
   },
 
-  'coursework.enroll_list': ({ db, params }) => {
-    const q = keys(courseKeys, params);
-    const course = teacherCourse(db, q, q.course_id);
+  'coursework.enroll_list': ({ db, keys: q, user }) => {
+    const course = teacherCourse(db, user, q.merchid, q.course_id);
     if (!course) return { list: [], count: 0, message: NOT_YOURS };
     const rows = db
       .prepare(
@@ -124,9 +106,8 @@ export const courseworkRoutes: RouteTable = {
     };
   },
 
-  'coursework.work_list': ({ db, params }) => {
-    const q = keys(courseKeys, params);
-    const course = teacherCourse(db, q, q.course_id);
+  'coursework.work_list': ({ db, keys: q, user }) => {
+    const course = teacherCourse(db, user, q.merchid, q.course_id);
     if (!course) return { list: [], message: NOT_YOURS };
     const rows = db
       .prepare('SELECT id, title, teacher, createtime FROM coursework_works WHERE goods_id = ? ORDER BY id DESC')
@@ -135,12 +116,11 @@ export const courseworkRoutes: RouteTable = {
   },
 
   /** Sets a homework and gives each enrolled student a copy to hand in. */
-  'coursework.create_work': ({ db, params }) => {
-    const q = keys(createKeys, params);
-    const course = teacherCourse(db, q, q.course_id);
-    if (!course) return refused(NOT_YOURS);
+  'coursework.create_work': ({ db, keys: q, user }) => {
+    const course = teacherCourse(db, user, q.merchid, q.course_id);
+    if (!course) return refuseListCode(NOT_YOURS);
     const title = q.title.trim();
-    if (!title) return refused('请填写作业内容');
+    if (!title) return refuseListCode('请填写作业内容');
     const teacher = db.prepare('SELECT merchname FROM merch WHERE id = ?').get(q.merchid) as
       { merchname: string } | undefined;
     const now = nowSeconds();
@@ -156,11 +136,10 @@ export const courseworkRoutes: RouteTable = {
     return accepted('作业发布成功');
   },
 
-  'coursework.stu_work_list': ({ db, params }) => {
-    const q = keys(workListKeys, params);
+  'coursework.stu_work_list': ({ db, keys: q, user }) => {
     const work = db.prepare('SELECT goods_id FROM coursework_works WHERE id = ?').get(q.id) as
       { goods_id: number } | undefined;
-    if (!work || !teacherCourse(db, q, work.goods_id))
+    if (!work || !teacherCourse(db, user, q.merchid, work.goods_id))
       return { list: [], statuslist: STATUS_TEXTS, message: NOT_YOURS };
     const rows = db
       .prepare(
@@ -188,45 +167,43 @@ export const courseworkRoutes: RouteTable = {
     };
   },
 
-  'coursework.stu_work_detail': ({ db, params }) => {
-    const q = keys(detailKeys, params);
+  'coursework.stu_work_detail': ({ db, keys: q, user }) => {
     const row = submissionOf(db, q.id);
-    if (!row || !mayRead(db, row, q)) return { list: [], text: LABELS, message: NOT_YOURS };
+    if (!row || !mayRead(db, row, user, q.merchid)) return { list: [], text: HAND_IN_LABELS, message: NOT_YOURS };
     const { title, status, student_feedback, student_feedback_video, teacher_feedback } = row;
-    return { list: [{ title, status, student_feedback, student_feedback_video, teacher_feedback }], text: LABELS };
+    return {
+      list: [{ title, status, student_feedback, student_feedback_video, teacher_feedback }],
+      text: HAND_IN_LABELS,
+    };
   },
 
   /** The teacher's comment, once, on a copy that has been handed in. */
-  'coursework.teacher_feedback': ({ db, params }) => {
-    const q = keys(commentKeys, params);
+  'coursework.teacher_feedback': ({ db, keys: q, user }) => {
     const row = submissionOf(db, q.id);
-    if (!row || row.merchid !== q.merchid || !grantedUser(db, q.openid, q.merchid)) return refused(NOT_YOURS);
+    if (!row || row.merchid !== q.merchid || !actsFor(db, user, q.merchid)) return refuseListCode(NOT_YOURS);
     const comment = q.teacher_feedback.trim();
-    if (!comment) return refused('请填写内容');
+    if (!comment) return refuseListCode('请填写内容');
     const changed = db
       .prepare(
         'UPDATE coursework_submissions SET status = 2, teacher_feedback = ?, tf_createtime = ? WHERE id = ? AND status = 1',
       )
       .run(comment, nowSeconds(), row.id).changes;
-    return changed ? accepted('评语已提交') : refused(row.status === 2 ? '该作业已点评' : '学生尚未提交作业');
+    return changed ? accepted('评语已提交') : refuseListCode(row.status === 2 ? '该作业已点评' : '学生尚未提交作业');
   },
 
   /** The student's hand-in, once, with a video this student uploaded. */
-  'coursework.stu_feedback': ({ db, params, origin }) => {
-    const q = keys(handInKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refused('请先登录');
+  'coursework.stu_feedback': ({ db, keys: q, user, origin }) => {
     const row = submissionOf(db, q.id);
-    if (!row || row.user_id !== user.id) return refused(NOT_YOURS);
+    if (!row || row.user_id !== user.id) return refuseListCode(NOT_YOURS);
     const answer = q.student_feedback.trim();
-    if (!answer) return refused('请填写内容');
-    if (!ownVideo(db, user, q.student_feedback_video, origin)) return refused('请上传视频');
+    if (!answer) return refuseListCode('请填写内容');
+    if (!ownVideo(db, user, q.student_feedback_video, origin)) return refuseListCode('请上传视频');
     const changed = db
       .prepare(
         `UPDATE coursework_submissions SET status = 1, student_feedback = ?, student_feedback_video = ?,
            sf_createtime = ? WHERE id = ? AND status = 0`,
       )
       .run(answer, q.student_feedback_video, nowSeconds(), row.id).changes;
-    return changed ? accepted('作业提交成功') : refused('该作业已提交');
+    return changed ? accepted('作业提交成功') : refuseListCode('该作业已提交');
   },
-};
+});

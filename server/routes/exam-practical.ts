@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { examPracticalContract } from '../../contract/exam-practical.js';
 import type { Db } from '../infra/db.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser, type UserRow } from '../account/users.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseCode, refuseError } from '../infra/refusals.js';
 import { nowSeconds } from '../exam/time.js';
 import { isClosed, type TaskRow } from '../exam/records.js';
 import {
@@ -19,18 +19,7 @@ import { candidateName, certificateAddress } from '../exam/certificate.js';
 
 /** The candidate's side of the practical part: requirements, the video hand-in, scores, certificate, make-up. */
 
-const taskKeys = z.object({ id: k.id, openid: k.openid });
-const handInKeys = z.object({ id: k.id, openid: k.openid, video_url: z.string().max(500).catch('') });
-
-const NO_TASK = { error: 1, message: '考试不存在' };
-
-/** The formal task behind `id`, only for the candidate who sat it. */
-function candidateTask(db: Db, params: Record<string, unknown>): { user: UserRow; task: TaskRow } | undefined {
-  const q = keys(taskKeys, params);
-  const user = findUser(db, q.openid);
-  const task = user && ownFormalTask(db, q.id, user.id);
-  return user && task ? { user, task } : undefined;
-}
+const NO_TASK = '考试不存在';
 
 function certificateAnswer(db: Db, task: TaskRow, outcome: Outcome, now: number) {
   const list = { zs: '', pf: reviewerFaces(db, outcome.reviews) };
@@ -47,38 +36,37 @@ function certificateAnswer(db: Db, task: TaskRow, outcome: Outcome, now: number)
   return { status: 2, tips: '很遗憾，本次考试未通过，可申请补考', list };
 }
 
-export const examPracticalRoutes: RouteTable = {
-  'exam.video_ask': ({ db, params }) => {
-    const found = candidateTask(db, params);
-    const outcome = found && outcomeOf(db, found.task, nowSeconds());
-    if (!outcome) return NO_TASK;
+export const examPracticalRoutes = handlersFor(examPracticalContract, {
+  'exam.video_ask': ({ db, keys: { id }, user }) => {
+    const task = ownFormalTask(db, id, user.id);
+    const outcome = task && outcomeOf(db, task, nowSeconds());
+    if (!outcome) return refuseError(NO_TASK);
     return { error: 0, list: outcome.exam.shicao_details };
   },
 
   /** Takes only a video this candidate uploaded, after the written paper, until a reviewer has scored it. */
-  'exam.submit_video': ({ db, params }) => {
-    const q = keys(handInKeys, params);
-    const found = candidateTask(db, params);
-    if (!found) return { code: 0, message: '考试不存在' };
+  'exam.submit_video': ({ db, keys: q, user }) => {
+    const task = ownFormalTask(db, q.id, user.id);
+    if (!task) return refuseCode(NO_TASK);
     const now = nowSeconds();
-    if (!isClosed(found.task, now)) return { code: 0, message: '请先完成笔试' };
-    const url = candidateAddress(db, q.video_url, found.user.id);
-    if (!url) return { code: 0, message: '请先上传视频' };
-    if (!handInVideo(db, found.task, found.user, url, now)) return { code: 0, message: '视频已评审，不能重新提交' };
+    if (!isClosed(task, now)) return refuseCode('请先完成笔试');
+    const url = candidateAddress(db, q.video_url, user.id);
+    if (!url) return refuseCode('请先上传视频');
+    if (!handInVideo(db, task, user, url, now)) return refuseCode('视频已评审，不能重新提交');
     return { code: 1, message: '提交成功' };
   },
 
-  'exam.query_score': ({ db, params }) => {
-    const found = candidateTask(db, params);
-    const outcome = found && outcomeOf(db, found.task, nowSeconds());
-    if (!found || !outcome) return NO_TASK;
+  'exam.query_score': ({ db, keys: { id }, user }) => {
+    const task = ownFormalTask(db, id, user.id);
+    const outcome = task && outcomeOf(db, task, nowSeconds());
+    if (!task || !outcome) return refuseError(NO_TASK);
     const form = db
       .prepare('SELECT infodata FROM exam_registrations WHERE exam_id = ? AND user_id = ? AND signed_at > 0 LIMIT 1')
-      .get(found.task.exam_id, found.user.id) as { infodata: string } | undefined;
+      .get(task.exam_id, user.id) as { infodata: string } | undefined;
     const complete = outcome.total !== undefined;
     return {
-      avatar: found.user.avatar,
-      name: candidateName(form?.infodata, found.user.nickname),
+      avatar: user.avatar,
+      name: candidateName(form?.infodata, user.nickname),
       total_score: outcome.total ?? 0,
       msg: !complete
         ? outcome.handedIn
@@ -94,26 +82,26 @@ export const examPracticalRoutes: RouteTable = {
     };
   },
 
-  'exam.return_book': ({ db, params }) => {
-    const found = candidateTask(db, params);
+  'exam.return_book': ({ db, keys: { id }, user }) => {
+    const task = ownFormalTask(db, id, user.id);
     const now = nowSeconds();
-    const outcome = found && outcomeOf(db, found.task, now);
-    if (!found || !outcome) return { ...NO_TASK, status: 0, tips: '' };
-    return certificateAnswer(db, found.task, outcome, now);
+    const outcome = task && outcomeOf(db, task, now);
+    if (!task || !outcome) return { ...refuseError(NO_TASK), status: 0, tips: '' };
+    return certificateAnswer(db, task, outcome, now);
   },
 
   /** `error` 1 is the grant: only for a failed, fully marked task, and only once. */
-  'exam.set_bk': ({ db, params }) => {
-    const found = candidateTask(db, params);
-    if (!found) return { error: 0, message: '考试不存在' };
+  'exam.set_bk': ({ db, keys: { id }, user }) => {
+    const task = ownFormalTask(db, id, user.id);
+    if (!task) return { error: 0, message: NO_TASK };
     const now = nowSeconds();
     return db.transaction(() => {
-      const outcome = outcomeOf(db, found.task, now);
-      if (!outcome || certificateAnswer(db, found.task, outcome, now).status !== 2) {
+      const outcome = outcomeOf(db, task, now);
+      if (!outcome || certificateAnswer(db, task, outcome, now).status !== 2) {
         return { error: 0, message: '当前不可申请补考' };
       }
-      db.prepare('INSERT INTO exam_makeups (task_id, granted_at) VALUES (?, ?)').run(found.task.id, now);
+      db.prepare('INSERT INTO exam_makeups (task_id, granted_at) VALUES (?, ?)').run(task.id, now);
       return { error: 1, message: '补考申请成功' };
     })();
   },
-};
+});

@@ -1,6 +1,6 @@
-import { z } from 'zod';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { grantedUser } from '../merch/grant.js';
+import { examReviewContract } from '../../contract/exam-review.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseCode, refuseError } from '../infra/refusals.js';
 import { dateText, nowSeconds } from '../exam/time.js';
 import { PRACTICAL_FULL } from '../exam/practical.js';
 import { assignedReview, nextReview, reviewerOf } from '../exam/review.js';
@@ -8,56 +8,41 @@ import { candidateName } from '../exam/certificate.js';
 
 /** The reviewers' side: tasks to score, scoring, their records; and a qin society's exam-site registrations. */
 
-const taskKeys = z.object({ id: k.optionalId, openid: k.openid, merchid: k.optionalId });
-const recordKeys = z.object({ id: k.id, openid: k.openid, merchid: k.optionalId });
-const scoreKeys = z.object({
-  id: k.id,
-  score: z.union([z.string(), z.number()]).transform(String).catch(''),
-  comment: z.string().max(500).catch(''),
-  openid: k.openid,
-  merchid: k.optionalId,
-});
-const historyKeys = z.object({ openid: k.openid, merchid: k.optionalId, type: z.coerce.number().int().catch(1) });
-const enrolKeys = z.object({ openid: k.openid, merchid: k.optionalId, statuss: z.coerce.number().int().catch(1) });
-
 const NOT_REVIEWER = '您不是评审专家';
 const SCORE_TEXT = /^\d{1,2}(\.\d)?$/;
 
 const timeOrEmpty = (seconds: number) => (seconds ? dateText(seconds) : '');
 
-export const examReviewRoutes: RouteTable = {
+export const examReviewRoutes = handlersFor(examReviewContract, {
   /** The named review, or the reviewer's next one; only reviews assigned to this reviewer and not yet scored. */
-  'exam.check_task': ({ db, params }) => {
-    const q = keys(taskKeys, params);
-    const reviewer = reviewerOf(db, q.openid, q.merchid);
-    if (!reviewer) return { error: 1, message: NOT_REVIEWER };
+  'exam.check_task': ({ db, keys: q, user }) => {
+    const reviewer = reviewerOf(db, user.openid, q.merchid);
+    if (!reviewer) return refuseError(NOT_REVIEWER);
     const review = q.id ? assignedReview(db, q.id, q.merchid!) : nextReview(db, q.merchid!);
-    if (!review || review.scored_at) return { error: 1, message: '暂无评审任务' };
+    if (!review || review.scored_at) return refuseError('暂无评审任务');
     return { error: 0, list: { id: review.id, shicao_title: review.shicao_details, video_url: review.video_url } };
   },
 
   /** One score per review, a number from 0 to 50, by the reviewer it is assigned to. */
-  'exam.video_check': ({ db, params }) => {
-    const q = keys(scoreKeys, params);
-    const reviewer = reviewerOf(db, q.openid, q.merchid);
-    if (!reviewer) return { code: 0, message: NOT_REVIEWER };
+  'exam.video_check': ({ db, keys: q, user }) => {
+    const reviewer = reviewerOf(db, user.openid, q.merchid);
+    if (!reviewer) return refuseCode(NOT_REVIEWER);
     const score = q.score.trim();
     if (!SCORE_TEXT.test(score) || Number(score) > PRACTICAL_FULL) {
-      return { code: 0, message: '评分须为0到50之间的数字' };
+      return refuseCode('评分须为0到50之间的数字');
     }
     const review = assignedReview(db, q.id, q.merchid!);
-    if (!review) return { code: 0, message: '评审任务不存在' };
+    if (!review) return refuseCode('评审任务不存在');
     const scored = db
       .prepare('UPDATE exam_reviews SET score = ?, comment = ?, scored_at = ? WHERE id = ? AND scored_at = 0')
       .run(Number(score), q.comment.trim(), nowSeconds(), review.id).changes;
-    if (!scored) return { code: 0, message: '该任务已评分' };
+    if (!scored) return refuseCode('该任务已评分');
     return { code: 1, message: '评分成功' };
   },
 
-  'exam.check_history_detail': ({ db, params }) => {
-    const q = keys(recordKeys, params);
-    const review = reviewerOf(db, q.openid, q.merchid) && assignedReview(db, q.id, q.merchid!);
-    if (!review) return { error: 1, message: '评审记录不存在' };
+  'exam.check_history_detail': ({ db, keys: q, user }) => {
+    const review = reviewerOf(db, user.openid, q.merchid) && assignedReview(db, q.id, q.merchid!);
+    if (!review) return refuseError('评审记录不存在');
     return {
       list: {
         shicao_details: review.shicao_details,
@@ -70,9 +55,8 @@ export const examReviewRoutes: RouteTable = {
   },
 
   /** `type` 1 the reviews still to score, 0 the scored ones. */
-  'exam.check_history_list': ({ db, params }) => {
-    const q = keys(historyKeys, params);
-    if (!reviewerOf(db, q.openid, q.merchid)) return { list: [] };
+  'exam.check_history_list': ({ db, keys: q, user }) => {
+    if (!reviewerOf(db, user.openid, q.merchid)) return { list: [] };
     const rows = db
       .prepare(
         `SELECT r.id, r.assigned_at, r.scored_at, r.score, e.shicao_details FROM exam_reviews r
@@ -102,10 +86,9 @@ export const examReviewRoutes: RouteTable = {
    * The registrations that chose this qin society as their exam site, for a user granted it. A row names the
    * candidate, exam, time and phone; the ID-card number and the address stay with the registration.
    */
-  'exam.qs_enroll_list': ({ db, params }) => {
-    const q = keys(enrolKeys, params);
-    const user = q.merchid ? grantedUser(db, q.openid, q.merchid) : undefined;
-    if (!user || user.merch_qinshe_id !== q.merchid || q.statuss !== 1) return { list: [] };
+  'exam.qs_enroll_list': ({ db, keys: q, user }) => {
+    // Only the qin society the caller owns.
+    if (!q.merchid || user.merch_qinshe_id !== q.merchid || q.statuss !== 1) return { list: [] };
     const rows = db
       .prepare(
         `SELECT r.id, r.infodata, r.signed_at, e.title, u.nickname, u.mobile FROM exam_registrations r
@@ -139,4 +122,4 @@ export const examReviewRoutes: RouteTable = {
       }),
     };
   },
-};
+});

@@ -1,14 +1,9 @@
-import { z } from 'zod';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import { examContract } from '../../contract/exam.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseCode } from '../infra/refusals.js';
 import { nowSeconds } from '../exam/time.js';
 import { findExam, signFeeOrder, type ExamRow } from '../exam/records.js';
 import { examRecord } from '../exam/state.js';
-
-const listKeys = z.object({ openid: k.openid, id: k.optionalId, level_group_id: k.optionalId });
-const userKeys = z.object({ openid: k.openid });
-const siteKeys = z.object({ openid: k.openid, keyword: z.string().max(50).catch('') });
-const signKeys = z.object({ exam_id: k.id, orderid: k.id, merchid: k.optionalId, openid: k.openid });
 
 const HEADINGS = {
   enroll_price: '报名费用',
@@ -28,10 +23,8 @@ interface RegistrationRow {
   site_id: number;
 }
 
-export const examRoutes: RouteTable = {
-  'exam.exam_list': ({ db, params }) => {
-    const q = keys(listKeys, params);
-    const user = findUser(db, q.openid);
+export const examRoutes = handlersFor(examContract, {
+  'exam.exam_list': ({ db, keys: q, user }) => {
     const now = nowSeconds();
     if (q.id !== undefined) {
       const exam = findExam(db, q.id);
@@ -49,9 +42,7 @@ export const examRoutes: RouteTable = {
     list: db.prepare('SELECT id, level_group FROM exam_groups ORDER BY displayorder, id').all(),
   }),
 
-  'exam.sign_list': ({ db, params }) => {
-    const user = findUser(db, keys(userKeys, params).openid);
-    if (!user) return { list: [] };
+  'exam.sign_list': ({ db, user }) => {
     const now = nowSeconds();
     const rows = db
       .prepare('SELECT id, exam_id FROM exam_registrations WHERE user_id = ? AND signed_at > 0 ORDER BY id DESC')
@@ -63,8 +54,7 @@ export const examRoutes: RouteTable = {
     return { list };
   },
 
-  'exam.qs_list': ({ db, params }) => {
-    const q = keys(siteKeys, params);
+  'exam.qs_list': ({ db, keys: q }) => {
     const list = db
       .prepare(
         `SELECT id, merchname, salecate FROM merch WHERE groupid = 1 AND merchname LIKE ? ESCAPE '\\'
@@ -75,25 +65,21 @@ export const examRoutes: RouteTable = {
   },
 
   /** Registers a paid fee order of this user for this exam, once; asked again it answers the same registration. */
-  'exam.sign_exam': ({ db, params }) => {
-    const q = keys(signKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return { code: 0, message: '请先登录' };
-    return db.transaction(() => {
+  'exam.sign_exam': ({ db, keys: q, user }) =>
+    db.transaction(() => {
       const row = db
         .prepare(
           'SELECT id, signed_at, site_id FROM exam_registrations WHERE order_id = ? AND user_id = ? AND exam_id = ?',
         )
         .get(q.orderid, user.id, q.exam_id) as RegistrationRow | undefined;
       const exam = findExam(db, q.exam_id);
-      if (!row || !exam) return { code: 0, message: '报名订单不存在' };
+      if (!row || !exam) return refuseCode('报名订单不存在');
       if (row.signed_at) return { code: 1, message: '报名成功', id: row.id };
       const site =
         q.merchid && db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(q.merchid)
           ? q.merchid
           : row.site_id;
       const refused = signFeeOrder(db, exam, user.id, row.id, site, nowSeconds());
-      return refused ? { code: 0, message: refused } : { code: 1, message: '报名成功', id: row.id };
-    })();
-  },
-};
+      return refused ? refuseCode(refused) : { code: 1, message: '报名成功', id: row.id };
+    })(),
+});

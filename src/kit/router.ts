@@ -250,7 +250,11 @@ function closeAll(): void {
 async function toTab(path: string, animation = ''): Promise<boolean> {
   const page = await openTab(path);
   page.animation.value = animation;
-  if (currentPage.value === page && stack.length === 1) return true;
+  if (currentPage.value === page && stack.length === 1) {
+    // Already on screen; the browser's back button may have left the address on a page closed before.
+    mirrorAddress('replace');
+    return true;
+  }
   await dismissDialogs(currentPage.value);
   closeAll();
   for (const tab of tabs.values()) if (tab !== page) hide(tab);

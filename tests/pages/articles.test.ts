@@ -185,6 +185,17 @@ describe('embedded web page', () => {
     expect(on(app, HFIVE).get('.hfive').text()).toBe('');
     expect(currentPage.value!.title.value).toBe('订单管理');
   });
+
+  it.each([
+    ['no address', ''],
+    ['a script address', `appurl=${encodeURIComponent('javascript:alert(1)')}&`],
+    ['a bare word', 'appurl=orders&'],
+  ])('keeps the title given with %s', async (_case, query) => {
+    const app = await startApp();
+    await app.open(`/pages/article/hfive?${query}title=${encodeURIComponent('兑换结果')}`);
+    expect(on(app, HFIVE).find('iframe').exists()).toBe(false);
+    expect(currentPage.value!.title.value).toBe('兑换结果');
+  });
 });
 
 describe('test page', () => {

@@ -127,6 +127,20 @@ describe('exam detail', () => {
     expect(currentPage.value).toMatchObject({ path, query: expect.objectContaining(query) });
   });
 
+  it.each([
+    [1, false],
+    ['1', false],
+    [0, true],
+    [undefined, true],
+  ])('with the review flag %j the share icon shows: %s', async (review, shown) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openDetail(app);
+    app.server.answer('exam.exam_list', { ...exam(), isappexamine: review });
+    await app.hook('show');
+    expect(app.text()).toContain('古琴演奏二级考试');
+    expect(!!document.querySelector('.exam-detail__share')).toBe(shown);
+  });
+
   it('state 5 shows one grey button that does nothing; another state shows no footer', async () => {
     const app = await startApp({ user: { openid: OPENID } });
     await openDetail(app, { val: 5 });
@@ -250,6 +264,41 @@ describe('registration and fee', () => {
     await payBy(app, 'credit');
     expect(toast()).toContain('余额不足');
     expect(app.server.of('exam.sign_exam')).toHaveLength(0);
+  });
+
+  // The server registers a fee paid earlier in place of a new order, and says so in its refusal.
+  it.each([
+    ['balance', 'order.create.submit', 'credit'],
+    ['balance', 'order.create', 'credit'],
+    ['WeChat Pay', 'order.create', 'wxpay'],
+    ['Alipay', 'order.create.submit', 'alipay'],
+  ])('%s: a fee paid before, registered by the refusal of %s, shows the registered state', async (_, route, way) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openDetail(app);
+    const PAID = '报名费已支付，已为您完成报名';
+    app.server.answer(route, { error: 1, message: PAID, goods: [] });
+    await app.tap('立即报名', 'button');
+    fill(FULL);
+    app.server.answer('exam.exam_list', exam({ val: 3, button_text: '模拟考试', button_text2: '正式考试' }));
+    const asked = app.server.of('exam.exam_list').length;
+    await payBy(app, way);
+    expect(app.server.of('exam.exam_list')).toHaveLength(asked + 1);
+    expect(app.server.lastOf('exam.exam_list')?.keys).toEqual({ id: '9', openid: OPENID });
+    expect(byText('正式考试', 'button')).toHaveLength(1);
+    expect(byText('立即报名', 'button')).toHaveLength(0);
+    expect(app.server.of('exam.sign_exam')).toHaveLength(0);
+    expect(app.server.routes().filter((r) => r.startsWith('order.pay'))).toEqual([]);
+    expect(topPath()).toBe('pages/examination/kaoshiDetails');
+  });
+
+  it('a refused form check asks nothing again', async () => {
+    const app = await startApp({ user: { openid: OPENID } });
+    await openDetail(app);
+    await app.tap('立即报名', 'button');
+    const asked = app.server.of('exam.exam_list').length;
+    await payBy(app, 'credit');
+    expect(toast()).toContain('请填写姓名');
+    expect(app.server.of('exam.exam_list')).toHaveLength(asked);
   });
 
   it('a failed order.create stops with its message', async () => {

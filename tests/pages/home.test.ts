@@ -175,6 +175,11 @@ describe('home tab', () => {
     expect(dots).toHaveLength(2);
     expect(dots[0].classList).toContain('home-carousel__dot--on');
     expect(home().querySelector('.home__search-icon')!.getAttribute('src')).toBe('/static/ic_search@3x.png');
+    const chevrons = [...home().querySelectorAll('.section-header')].map((header) =>
+      header.querySelector('[data-chevron] img')?.getAttribute('src'),
+    );
+    expect(chevrons).toHaveLength(7);
+    expect(new Set(chevrons)).toEqual(new Set(['/static/ic_settings_chevron_right@3x.png']));
     expect(home().querySelector<HTMLInputElement>('.home__search input')).toMatchObject({
       placeholder: '全站搜索',
       readOnly: true,

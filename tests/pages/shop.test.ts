@@ -380,4 +380,20 @@ describe('order detail', () => {
     await app.open('/pages/order/orderdetails?id=7');
     expect(app.text().includes('订单总金额')).toBe(shown);
   });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('with the review flag %s the contact line with its call picture shows: %s', async (review, shown) => {
+    const app = await startApp({ user: { openid: OPENID } });
+    app.server
+      .answer('order.detail', { isappexamine: review, order: { id: 7, status: 3, price: '1.00' }, goods: [] })
+      .answer('order.express', {});
+    await app.open('/pages/order/orderdetails?id=7');
+    const line = document.querySelector('.orderdetails__contact');
+    expect(!!line).toBe(shown);
+    if (!line) return;
+    expect(line.textContent).toBe('联系客服');
+    expect(line.querySelector('img')?.getAttribute('src')).toBe('/static/ic_24_callme@3x.png');
+  });
 });

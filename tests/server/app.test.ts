@@ -20,6 +20,7 @@ describe('shop server requests', () => {
     const res = await server.ask('no.such.route');
     expect(res.status).toBe(404);
     expect(res.body).toMatchObject({ error: 1, status: 0 });
+    await server.restart();
     expect(warn.mock.calls.flat().join('\n')).toContain('no.such.route');
   });
 

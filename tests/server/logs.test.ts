@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shown } from '../../server/infra/log-text';
 import { buildUpdateService } from '../../server/update-service';
 import { settingsFromEnv } from '../../server/infra/settings';
@@ -119,5 +119,50 @@ describe('log lines', () => {
     expect(lines.map((l) => JSON.parse(l).msg)).toEqual(['incoming request', 'request completed']);
     expect(JSON.parse(lines[0]).req).toEqual({ method: 'POST', url: '/app/ewei_shopv2_api.php' });
     expectNothingPrivate();
+  });
+});
+
+describe('refusal lines', () => {
+  const ROUTE = 'appApi.member.feedback_submit';
+  let server: TestServer;
+  let warned: string[];
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    warned = [];
+    vi.spyOn(console, 'warn').mockImplementation((line: string) => void warned.push(line));
+    server = await startServer({ logStream: { write: () => undefined } });
+  });
+  afterEach(async () => {
+    await server.stop();
+    vi.useRealTimers();
+  });
+
+  const unparsed = () =>
+    server.send(ROUTE, {}, { method: 'POST', payload: '{', headers: { 'content-type': 'application/json' } });
+  const aMinute = () => vi.advanceTimersByTime(60_000);
+
+  it('sum each route and reason into one line a minute with its count', async () => {
+    for (let i = 0; i < 30; i++) await server.ask('no.such.route');
+    for (let i = 0; i < 20; i++) await unparsed();
+    expect(warned).toEqual([]);
+    aMinute();
+    expect(warned).toEqual([
+      '[api] 30× 404 GET "/app/ewei_shopv2_api.php" "no.such.route": "unknown route: no.such.route"',
+      expect.stringMatching(/^\[api\] 20× 400 POST "\/app\/ewei_shopv2_api\.php" "appApi\.member\.feedback_submit": "/),
+    ]);
+
+    warned.length = 0;
+    await unparsed();
+    aMinute();
+    aMinute();
+    expect(warned).toEqual([expect.stringMatching(/^\[api\] 1× 400 POST /)]);
+  });
+
+  it('write a bounded number of lines for a flood of varied refusals, counting every one', async () => {
+    for (let i = 0; i < 300; i++) await server.ask(`no.such.route.${i}`);
+    aMinute();
+    expect(warned.length).toBeLessThanOrEqual(60);
+    expect(warned.reduce((sum, line) => sum + Number(/\] (\d+)× /.exec(line)?.[1]), 0)).toBe(300);
   });
 });

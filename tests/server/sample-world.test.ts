@@ -149,18 +149,19 @@ function walkedRoutes(openid: string): [string, Keys][] {
   for (const id of ids(`SELECT o.id FROM orders o JOIN users u ON u.id = o.user_id WHERE u.openid = '${openid}'`)) {
     routes.push(['order.detail', { id, openid }], ['order.express', { id, openid }]);
   }
-  routes.push(
+  return [...routes, ...shopRoutes(openid), ...examRoutes(openid), ...courseworkRoutes(openid)];
+}
+
+/** The cart, addresses, bookings and settle-in lists of the user, and the shop records any page opens. */
+function shopRoutes(openid: string): [string, Keys][] {
+  const routes: [string, Keys][] = [
     ['member.cart.get_cart', { openid }],
     ['member.address.get_list', { openid }],
     ['appApi.merch.get_appointment_list', { openid }],
-  );
+  ];
   const user = server.db
     .prepare('SELECT id, merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
-    .get(openid) as {
-    id: number;
-    merch_qinren_id: number;
-    merch_qinshe_id: number;
-  };
+    .get(openid) as { id: number; merch_qinren_id: number; merch_qinshe_id: number };
   for (const id of ids(`SELECT id FROM addresses WHERE user_id = ${user.id}`)) {
     routes.push(['member.address.get_detail', { id, openid }], ['appApi.customized.get_address', { id, openid }]);
   }
@@ -174,7 +175,7 @@ function walkedRoutes(openid: string): [string, Keys][] {
   for (const id of ids('SELECT id FROM goods_sparring')) {
     routes.push(['appApi.merch.get_Goods_Accompany_practice', { practice_id: id }]);
   }
-  for (const merchid of [user.merch_qinren_id, user.merch_qinshe_id].filter(Boolean)) {
+  for (const merchid of merchantsOf(openid)) {
     routes.push(['appApi.merch.get_appointment_list', { openid, merchid }]);
     for (const id of ids(`SELECT id FROM bookings WHERE merch_id = ${merchid}`)) {
       routes.push(['appApi.merch.get_appointment_details', { id, openid, merchid }]);
@@ -187,6 +188,56 @@ function walkedRoutes(openid: string): [string, Keys][] {
     routes.push(['appApi.merch.qr_Settle_list', { openid, qr_merchid: user.merch_qinren_id, page: 1 }]);
   if (user.merch_qinshe_id)
     routes.push(['appApi.merch.qs_Settle_list', { openid, merchid: user.merch_qinshe_id, page: 1 }]);
+  return routes;
+}
+
+/** The exam lists, and those the user reads as reviewer (its qin person) and as exam site (its qin society). */
+function examRoutes(openid: string): [string, Keys][] {
+  const { qinren, qinshe } = server.db
+    .prepare('SELECT merch_qinren_id AS qinren, merch_qinshe_id AS qinshe FROM users WHERE openid = ?')
+    .get(openid) as { qinren: number; qinshe: number };
+  return [
+    ['exam.exam_list', { openid }],
+    ['exam.exam_group_list', { openid }],
+    ['exam.sign_list', { openid }],
+    ['exam.qs_list', { openid, keyword: '' }],
+    ['exam.check_task', { openid, merchid: qinren }],
+    ...[0, 1].map((type): [string, Keys] => ['exam.check_history_list', { openid, merchid: qinren, type }]),
+    ['exam.qs_enroll_list', { openid, merchid: qinshe, statuss: 1 }],
+    ...ids('SELECT id FROM exams').map((id): [string, Keys] => ['exam.exam_list', { id, openid }]),
+    ...ids('SELECT id FROM exam_groups').map((id): [string, Keys] => [
+      'exam.exam_list',
+      { openid, level_group_id: id },
+    ]),
+  ];
+}
+
+/** The teacher's side for the merchants the user is granted, and the user's own homework copies. */
+function courseworkRoutes(openid: string): [string, Keys][] {
+  const routes: [string, Keys][] = [];
+  for (const merchid of merchantsOf(openid)) {
+    routes.push(['coursework.my_course_list', { openid, merchid }]);
+    for (const course_id of ids(`SELECT id FROM goods WHERE type = 2 AND merchid = ${merchid}`)) {
+      routes.push(
+        ['coursework.enroll_list', { course_id, merchid, openid }],
+        ['coursework.work_list', { course_id, merchid, openid }],
+      );
+    }
+    for (const id of ids(
+      `SELECT w.id FROM coursework_works w JOIN goods g ON g.id = w.goods_id WHERE g.merchid = ${merchid}`,
+    )) {
+      for (const status of [0, 1, 2]) routes.push(['coursework.stu_work_list', { id, merchid, openid, status }]);
+    }
+    for (const id of ids(`SELECT s.id FROM coursework_submissions s JOIN coursework_works w ON w.id = s.work_id
+      JOIN goods g ON g.id = w.goods_id WHERE g.merchid = ${merchid}`)) {
+      routes.push(['coursework.stu_work_detail', { id, merchid, openid }]);
+    }
+  }
+  for (const id of ids(
+    `SELECT s.id FROM coursework_submissions s JOIN users u ON u.id = s.user_id WHERE u.openid = '${openid}'`,
+  )) {
+    routes.push(['coursework.stu_work_detail', { id, openid }]);
+  }
   return routes;
 }
 

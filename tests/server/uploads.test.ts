@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { multipart, startServer, type TestServer } from '../support/server';
 
 const UPLOAD = 'util.uploader.upload';
@@ -32,6 +33,12 @@ const stored = () => readdirSync(join(server.dataDir, 'uploads'));
 const rows = () => server.db.prepare('SELECT user_id, name, original, mime, size FROM uploads').all();
 const upload = (parts: Parameters<typeof multipart>[0], query: Record<string, string> = { openid }, route = UPLOAD) =>
   server.send(route, query, { method: 'POST', ...multipart(parts) });
+
+/** The request with its body cut after `bytes`, as a connection that broke off sends it. */
+const cutOff = (request: ReturnType<typeof multipart>, bytes = 100000) => ({
+  ...request,
+  payload: request.payload.subarray(0, bytes),
+});
 
 describe('picture upload', () => {
   it.each([
@@ -67,11 +74,6 @@ describe('picture upload', () => {
     expect(res.body).toMatchObject({ status: 0, result: { message: '请先登录' } });
     expect(stored()).toEqual([]);
     expect(rows()).toEqual([]);
-  });
-
-  const cutOff = (request: ReturnType<typeof multipart>) => ({
-    ...request,
-    payload: request.payload.subarray(0, 100000),
   });
 
   it.each([
@@ -117,6 +119,21 @@ describe('room for uploads', () => {
   const other = () => server.openidOf('13800000001');
   const sendPicture = (size: number, who = openid) =>
     upload([{ name: 'file', filename: 'a.png', content: picture(PNG, size) }], { openid: who });
+  /** The upload's body in 16 KB pieces, one a turn, so that uploads sent together arrive interleaved. */
+  const sendTrickled = (size: number, who: string) => {
+    const { payload, headers } = multipart([{ name: 'file', filename: 'a.png', content: picture(PNG, size) }]);
+    async function* pieces() {
+      for (let at = 0; at < payload.length; at += 16 * KB) {
+        await new Promise(setImmediate);
+        yield payload.subarray(at, at + 16 * KB);
+      }
+    }
+    return server.send(
+      UPLOAD,
+      { openid: who },
+      { method: 'POST', payload: Readable.from(pieces()), headers: { ...headers, 'content-length': payload.length } },
+    );
+  };
   const storedBytes = () =>
     (server.db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads').get() as { n: number }).n;
 
@@ -130,15 +147,50 @@ describe('room for uploads', () => {
     expect((await sendPicture(600 * KB, other())).body.files).toHaveLength(1);
   });
 
-  it('keeps uploads sent at the same time within the quota', async () => {
+  it.each([
+    ['one user’s quota', { SOLVANE_UPLOAD_QUOTA_MB: '1' }, () => openid, '上传空间已满'],
+    [
+      'the whole store',
+      { SOLVANE_UPLOAD_STORE_MB: '1' },
+      (i: number) => (i % 2 ? other() : openid),
+      '存储空间已满，请稍后再试',
+    ],
+  ])(
+    'keeps the first of the uploads sent at the same time that fit %s, and refuses the rest at once',
+    async (_, env, who, message) => {
+      await server.restart(env);
+      const answers = await Promise.all(Array.from({ length: 6 }, (_, i) => sendTrickled(300 * KB, who(i))));
+      expect(answers.map((a) => a.body.files?.length ?? a.body.result.message)).toEqual([
+        1,
+        1,
+        1,
+        message,
+        message,
+        message,
+      ]);
+      expect(stored()).toHaveLength(3);
+      expect(storedBytes()).toBeLessThanOrEqual(1024 * KB);
+    },
+  );
+
+  it.each([
+    ['it is no picture', () => upload([{ name: 'file', filename: 'a.png', content: Buffer.alloc(900 * KB) }])],
+    [
+      'it is cut off midway',
+      () =>
+        server.send(
+          UPLOAD,
+          { openid },
+          {
+            method: 'POST',
+            ...cutOff(multipart([{ name: 'file', filename: 'a.png', content: picture(PNG, 1800 * KB) }]), 900 * KB),
+          },
+        ),
+    ],
+  ])('gives the room back when an upload fails because %s', async (_, failing) => {
     await server.restart({ SOLVANE_UPLOAD_QUOTA_MB: '1' });
-    const answers = await Promise.all(Array.from({ length: 6 }, () => sendPicture(300 * KB)));
-    const kept = answers.filter((a) => a.body.files);
-    expect(kept.length).toBeGreaterThan(0);
-    expect(kept.length).toBeLessThanOrEqual(3);
-    for (const a of answers.filter((r) => !r.body.files)) expect(a.body.result.message).toBe('上传空间已满');
-    expect(storedBytes()).toBeLessThanOrEqual(1024 * KB);
-    expect(stored()).toHaveLength(kept.length);
+    expect((await failing()).status).toBe(400);
+    expect((await sendPicture(900 * KB)).body.files).toHaveLength(1);
   });
 
   it('refuses anyone once the whole store is full', async () => {

@@ -1,7 +1,10 @@
 import { request } from '@/kit/request';
 import { showToast } from '@/kit/dialogs';
 import { settings } from '@/settings';
-import type { SignAnswer, SignRequest } from '@/types/exam';
+import type { AnswerOf } from '@/lib/api';
+import type { SignRequest } from '@/types/exam';
+
+type SignAnswer = AnswerOf<'exam.sign_exam'>;
 
 /**
  * Registers a paid exam fee with `exam.sign_exam`. The request belongs to the app, not to a page: the fee is

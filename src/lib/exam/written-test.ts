@@ -4,15 +4,7 @@ import { showModal, showToast } from '@/kit/dialogs';
 import { navigateBack, navigateTo } from '@/kit/router';
 import { useApi } from '@/lib/api';
 import { useSession } from '@/store/session';
-import type {
-  AnswerCardAnswer,
-  CardEntry,
-  CountdownAnswer,
-  ExamTask,
-  Question,
-  QuestionAnswer,
-  StartAnswer,
-} from '@/types/exam';
+import type { CardEntry, ExamTask, Question } from '@/types/exam';
 
 const TICK_MS = 1000;
 const LEAVE_MS = 1000;
@@ -32,7 +24,7 @@ export function useWrittenTest() {
   const list = ref<ExamTask>();
   const version = ref('');
   const ind = ref(0);
-  const timu = ref<Question>({});
+  const timu = ref<Partial<Question>>({});
   const zhNum = ref<string[]>([]);
   /** The position whose question is shown; option taps count only when it is the current one. */
   const shown = ref(-1);
@@ -63,7 +55,7 @@ export function useWrittenTest() {
     const task = list.value;
     if (!task) return;
     const seq = ++tickSeq;
-    const res = await api.get<CountdownAnswer>('exam.task_countdown', { id: task.id, openid: openid() });
+    const res = await api.get('exam.task_countdown', { id: task.id, openid: openid() });
     if (!res || round !== pollRound || ended || seq <= appliedTick) return;
     appliedTick = seq;
     if (Number(res.over) === 1) endOfExam();
@@ -114,7 +106,7 @@ export function useWrittenTest() {
     await afterSaves();
     const entry = entryAt(p);
     if (seq !== askSeq || entry === undefined) return;
-    const res = await api.get<QuestionAnswer>('exam.return_question', {
+    const res = await api.get('exam.return_question', {
       id: entry,
       module: module.value,
       openid: openid(),
@@ -139,7 +131,7 @@ export function useWrittenTest() {
     const seq = ++cardSeq;
     await afterSaves();
     if (seq !== cardSeq) return;
-    const res = await api.get<AnswerCardAnswer>('exam.answer_card', {
+    const res = await api.get('exam.answer_card', {
       id: task.id,
       module: module.value,
       openid: openid(),
@@ -210,13 +202,13 @@ export function useWrittenTest() {
   }
 
   async function get_details() {
-    const res = await api.get<StartAnswer>('exam.start_exam', {
+    const res = await api.get('exam.start_exam', {
       exam_id: id.value,
       openid: openid(),
       module: module.value,
     });
     if (!res?.list) {
-      if (res) showToast({ title: (res as { message?: string }).message });
+      if (res) showToast({ title: res.message });
       return;
     }
     list.value = res.list;

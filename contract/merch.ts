@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { bareAnswer, errorRecordAnswer, num, resultAnswer, route, statusAnswer } from './define.js';
 import { k, optional } from './keys.js';
+import { musicRow } from './pianomusic.js';
 
 /** A merchant row of the directory lists, the home tab and the search results. */
 const merchRow = z.object({
@@ -45,12 +46,7 @@ const merchRecord = merchRow.extend({
 });
 
 /** A music or video record; a video also with its cover, counters, poster avatar and the caller's like. */
-const musicRecord = z.object({
-  // The player's playlist tells records apart by their numeric id.
-  id: z.number(),
-  title: z.string(),
-  author: z.string(),
-  introduction: z.string(),
+const musicRecord = musicRow.extend({
   /** The audio or video address. */
   pic: z.string(),
   is_vip: num,

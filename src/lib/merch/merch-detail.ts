@@ -70,7 +70,7 @@ export function useMerchDetail(options: DetailOptions) {
       type,
       ...(type === 1 ? { isrecommand: 1 } : {}),
     });
-    if (res && Array.isArray(res.list)) (type === 1 ? guqinsList : goodsList).value = res.list as MerchGoodsRow[];
+    if (res && Array.isArray(res.list)) (type === 1 ? guqinsList : goodsList).value = res.list;
   }
 
   onLoad((query) => {

@@ -12,9 +12,11 @@ export type Send = 'get' | 'form' | 'getForm' | 'json' | 'file';
  * `error`: `error` 0 is success, a refusal is `error` 1 with `message`;
  * `bare`: the record or list itself, a refusal is the route's own empty answer;
  * `code`: `code` 1 is success, a refusal is `code` 0, either with `message`;
- * `listCode`: `list.code` 1 with `list.msg` is success, a refusal is `list.code` 0 with the text also as `message`.
+ * `listCode`: `list.code` 1 with `list.msg` is success, a refusal is `list.code` 0 with the text also as `message`;
+ * `result`: `result.message` alone tells either outcome;
+ * `orderResult`: the custom qin order, `result.result` holding the order id or the refusal's `message`.
  */
-export type Family = 'status' | 'error' | 'bare' | 'code' | 'listCode';
+export type Family = 'status' | 'error' | 'bare' | 'code' | 'listCode' | 'result' | 'orderResult';
 
 /**
  * Who may ask: `visitor` (anyone), `optional` (anyone; a signed-in caller is read), `signedIn` (refused with the
@@ -132,6 +134,27 @@ export function listCodeAnswer() {
     }),
     z.object({ ...reviewFlag, list: z.object({ code: refusedWith(1), msg: z.string() }), message: z.string() }),
   ]);
+}
+
+/** A refusal of the `status` family on its own: `status` not 1, with `result.message`. */
+export const statusRefusal = z.object({ ...reviewFlag, status: refusedWith(1), result: message.optional() });
+
+/** A bare record or list whose refusal is of the `status` family; the record's fields may be read from either. */
+export function statusRecordAnswer<T extends z.ZodRawShape>(fields: T) {
+  return z.union([z.object({ ...reviewFlag, ...fields }), statusRefusal.extend(z.object(fields).partial().shape)]);
+}
+
+/** The `status` family where a success carries its fields beside `status`, not in `result`. */
+export function statusFieldsAnswer<T extends z.ZodRawShape>(fields: T) {
+  return z.union([
+    z.object({ ...reviewFlag, ...fields, status: succeededWith(1), result: message.optional() }),
+    statusRefusal.extend(z.object(fields).partial().shape),
+  ]);
+}
+
+/** The `result` family: `result.message` with the route's fields. */
+export function resultAnswer<T extends z.ZodRawShape>(fields: T) {
+  return z.object({ ...reviewFlag, result: z.object({ message: z.string() }).extend(fields) });
 }
 
 /** The bare family: the record's own fields at the top. */

@@ -24,6 +24,15 @@ import { examContract } from './exam.js';
 import { examPaperContract } from './exam-paper.js';
 import { examPracticalContract } from './exam-practical.js';
 import { examReviewContract } from './exam-review.js';
+import { customizedContract } from './customized.js';
+import { goodsContract } from './goods.js';
+import { goodsCourseContract } from './goods-course.js';
+import { memberShopContract } from './member-shop.js';
+import { merchContract } from './merch.js';
+import { merchBookingContract } from './merch-booking.js';
+import { merchPriceContract } from './merch-price.js';
+import { merchSettleContract } from './merch-settle.js';
+import { orderContract } from './order.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -54,6 +63,15 @@ export const contract = {
   ...examPaperContract,
   ...examPracticalContract,
   ...examReviewContract,
+  ...goodsContract,
+  ...goodsCourseContract,
+  ...memberShopContract,
+  ...orderContract,
+  ...customizedContract,
+  ...merchContract,
+  ...merchBookingContract,
+  ...merchPriceContract,
+  ...merchSettleContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

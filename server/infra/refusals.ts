@@ -6,3 +6,7 @@ export const refuseListCode = (msg: string) => ({ list: { code: 0, msg }, messag
 
 /** What a visitor is told on a route that needs a signed-in user. */
 export const SIGN_IN_FIRST = '请先登录';
+/** The `result` family's answer, a refusal or not: the page shows `result.message`. */
+export const resultMessage = (message: string) => ({ result: { message } });
+/** The custom qin order's refusal. */
+export const refuseOrderResult = (message: string) => ({ result: { result: { message } } });

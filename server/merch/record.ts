@@ -68,6 +68,10 @@ export function merchRecord(db: Db, { id, user, position }: RecordAsk) {
     business_hours: row.business_hours ?? '',
     score: row.score ?? '',
     realname: row.realname ?? '',
+    // A merchant without a profile has no host block to show.
+    zhuliren_logo: row.zhuliren_logo ?? '',
+    zhuliren_technical_title: row.zhuliren_technical_title ?? '',
+    zhuliren_introduction: row.zhuliren_introduction ?? '',
     is_diy: row.is_diy ?? 0,
     diy_goodsid: row.diy_goodsid ?? 0,
     id_yuyue: row.id_yuyue ?? 0,

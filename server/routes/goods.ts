@@ -1,21 +1,14 @@
-import { z } from 'zod';
+import { goodsContract } from '../../contract/goods.js';
 import { PAGE_SIZE, pageOffset } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseError } from '../infra/refusals.js';
 import { yuan } from '../shop/money.js';
 import { releaseLapsedStock } from '../shop/stock.js';
 import { courseDetailFields } from '../course/detail.js';
 import { GOODS_SALES, PACKAGE_SALES } from '../shop/sales.js';
 
-const { optionalFlag, optionalId } = k;
-
 /** Sort keys of the goods list; anything else (the filter tab sends 4) keeps the shop's own order. */
 const SORTS: Record<string, string> = { sales: GOODS_SALES, createtime: 'i.createtime', minprice: 'i.price_cents' };
-
-/** Course filters: level 0 is every level; type 0 online, 1 offline, none (the empty text) every type. */
-const courseFilters = {
-  curriculum_level: optionalId,
-  curriculum_type: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(1).optional()),
-};
 
 /** The bound values of `(? = 0 OR level = ?) AND (? IS NULL OR type = ?)`. */
 const courseFilterParams = (q: { curriculum_level?: number; curriculum_type?: number }) => [
@@ -24,23 +17,6 @@ const courseFilterParams = (q: { curriculum_level?: number; curriculum_type?: nu
   q.curriculum_type ?? null,
   q.curriculum_type ?? null,
 ];
-
-const goodsList = z.object({
-  type: z.coerce.number().int().min(1).max(2).catch(1),
-  isrecommand: optionalFlag,
-  merchid: optionalId,
-  page: k.page,
-  order: z.string().max(20).optional().default(''),
-  by: z.enum(['asc', 'desc']).catch('asc'),
-  cate: optionalId,
-  isnew: optionalFlag,
-  ishot: optionalFlag,
-  issendfree: optionalFlag,
-  ...courseFilters,
-});
-
-const curriculumList = z.object({ ishome: optionalFlag, page: k.page, ...courseFilters });
-const goodsKeys = z.object({ id: k.id });
 
 interface DetailRow {
   id: number;
@@ -56,15 +32,16 @@ interface DetailRow {
   city: string;
 }
 
-export const goodsRoutes: RouteTable = {
-  'goods.get_list_merch': ({ db, params }) => {
-    const q = keys(goodsList, params);
+export const goodsRoutes = handlersFor(goodsContract, {
+  'goods.get_list_merch': ({ db, keys: q }) => {
     // The column comes from a fixed table, never from the request's text.
     const sort = Object.hasOwn(SORTS, q.order) ? `${SORTS[q.order]} ${q.by === 'desc' ? 'DESC' : 'ASC'}, ` : '';
+    // Only course rows carry the course fields; shop goods have none.
+    const courseFields = q.type === 2 ? ', c.subtitle, c.curriculum_type' : '';
     const list = db
       .prepare(
         `SELECT g.id, g.title, g.thumb, g.icon_name, g.minprice, g.marketprice, g.vip_price, ${GOODS_SALES} AS sales,
-           g.total, g.isrecommand, c.subtitle, c.curriculum_type
+           g.total, g.isrecommand${courseFields}
          FROM goods g LEFT JOIN goods_info i ON i.goods_id = g.id LEFT JOIN course_info c ON c.goods_id = g.id
          WHERE g.type = ? AND (? = 0 OR g.isrecommand = 1) AND (? = 0 OR g.merchid = ?) AND (? = 0 OR i.cate = ?)
            AND (? = 0 OR i.isnew = 1) AND (? = 0 OR i.ishot = 1) AND (? = 0 OR i.issendfree = 1)
@@ -89,8 +66,7 @@ export const goodsRoutes: RouteTable = {
     return { list };
   },
 
-  'goods.get_curriculum_list': ({ db, params }) => {
-    const q = keys(curriculumList, params);
+  'goods.get_curriculum_list': ({ db, keys: q }) => {
     const list = db
       .prepare(
         `SELECT id, url, isrecommand, icon_name, icon_name AS txt, thumb, title, subtitle, minprice,
@@ -106,8 +82,7 @@ export const goodsRoutes: RouteTable = {
   },
 
   // The price shown is the one the shop charges (the list's `minprice`).
-  'goods.get_detail': ({ db, params }) => {
-    const { id } = keys(goodsKeys, params);
+  'goods.get_detail': ({ db, keys: { id, openid } }) => {
     releaseLapsedStock(db, Date.now());
     const row = db
       .prepare(
@@ -116,14 +91,13 @@ export const goodsRoutes: RouteTable = {
          FROM goods g JOIN goods_info i ON i.goods_id = g.id WHERE g.id = ?`,
       )
       .get(id) as DetailRow | undefined;
-    if (!row) return { error: 1, message: '商品不存在' };
+    if (!row) return refuseError('商品不存在');
     const { minprice, thumbs, ...goods } = row;
-    const course = row.type === 2 ? courseDetailFields(db, row.id, params.openid) : undefined;
+    const course = row.type === 2 ? courseDetailFields(db, row.id, openid) : undefined;
     return { goods: { ...goods, ...course, marketprice: minprice, thumbs: JSON.parse(thumbs) as string[] } };
   },
 
-  'goods.get_picker': ({ db, params }) => {
-    const { id } = keys(goodsKeys, params);
+  'goods.get_picker': ({ db, keys: { id } }) => {
     releaseLapsedStock(db, Date.now());
     const groups = db
       .prepare('SELECT id, title FROM goods_specs WHERE goods_id = ? ORDER BY displayorder, id')
@@ -139,4 +113,4 @@ export const goodsRoutes: RouteTable = {
     ).map(({ price_cents, ...o }) => ({ ...o, marketprice: yuan(price_cents) }));
     return { specs, options };
   },
-};
+});

@@ -1,6 +1,8 @@
-import { z } from 'zod';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import type { z } from 'zod';
+import { merchBookingContract } from '../../contract/merch-booking.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseStatus } from '../infra/refusals.js';
+import type { UserRow } from '../account/users.js';
 import { toCents, yuan } from '../shop/money.js';
 import {
   amountCents,
@@ -19,25 +21,6 @@ import { refundOrder } from '../shop/earnings.js';
 import { bookingList, bookingRecord, paidBooking, roleIn } from '../booking/views.js';
 import type { Db } from '../infra/db.js';
 
-const text = (max: number) => z.string().max(max).default('');
-const whenKeys = { yuyue_date: text(20), yuyue_time: text(20) };
-const priceKeys = z.object({ merchid: k.optionalId, practice_id: k.optionalId, type: k.optionalId, ...whenKeys });
-const formKeys = z.object({
-  openid: k.openid,
-  ...whenKeys,
-  contacts: text(50),
-  mobile: text(20),
-  remarks: text(200),
-  modular: text(20),
-});
-const roomKeys = formKeys.extend({ merchid: k.optionalId });
-const companionKeys = formKeys.extend({ practice_id: k.optionalId });
-const practiceKeys = z.object({ practice_id: k.optionalId });
-const listKeys = z.object({ openid: k.openid, merchid: k.optionalId });
-const detailKeys = z.object({ id: k.id, openid: k.openid, merchid: k.optionalId });
-const receivingKeys = detailKeys.extend({ status: z.coerce.number().int().catch(99) });
-
-const refuse = (message: string) => ({ status: 0, result: { message } });
 const MOBILE = /^1[3-9]\d{9}$/;
 
 function companionBooking(db: Db, practiceId: number | undefined): Bookable | undefined {
@@ -57,20 +40,24 @@ function when(
   return range ? { date: q.yuyue_date, range } : { refusal: '请选择正确的时间段' };
 }
 
-function book(db: Db, what: Bookable | undefined, q: z.infer<typeof formKeys>) {
-  const user = findUser(db, q.openid ?? '');
-  if (!user) return refuse('请先登录');
-  if (!what) return refuse('该对象暂不接受预约');
+/** What both booking forms send. */
+type BookingAsk = Omit<
+  z.output<(typeof merchBookingContract)['appApi.merch.submit_Accompany_practice']['keys']>,
+  'practice_id'
+>;
+
+function book(db: Db, user: UserRow, what: Bookable | undefined, q: BookingAsk) {
+  if (!what) return refuseStatus('该对象暂不接受预约');
   const now = Date.now();
   const at = when(q, now);
-  if ('refusal' in at) return refuse(at.refusal);
+  if ('refusal' in at) return refuseStatus(at.refusal);
   const contacts = q.contacts.trim();
-  if (!contacts) return refuse('请填写联系人');
-  if (!MOBILE.test(q.mobile)) return refuse('请填写正确的手机号');
+  if (!contacts) return refuseStatus('请填写联系人');
+  if (!MOBILE.test(q.mobile)) return refuseStatus('请填写正确的手机号');
   const form: BookingForm = { ...at, contacts, mobile: q.mobile, remarks: q.remarks.trim(), modular: q.modular };
   const placed = placeBooking(db, user, what, form, now);
   return 'refusal' in placed
-    ? refuse(placed.refusal)
+    ? refuseStatus(placed.refusal)
     : { status: 1, result: { orderid: placed.orderid, message: '预约已提交，请支付' } };
 }
 
@@ -81,67 +68,51 @@ const CHANGES: Record<number, { from: number; by: 'merchant' | 'booker' | 'eithe
   [-1]: { from: 0, by: 'either', done: '订单已取消' },
 };
 
-export const merchBookingRoutes: RouteTable = {
-  // The companion record that a companion list's row names by its id.
-  'appApi.merch.get_Goods_Accompany_practice': ({ db, params }) => {
-    const { practice_id } = keys(practiceKeys, params);
+export const merchBookingRoutes = handlersFor(merchBookingContract, {
+  'appApi.merch.get_Goods_Accompany_practice': ({ db, keys: { practice_id } }) => {
     const row = practice_id ? companionOf(db, practice_id) : undefined;
-    if (!row) return refuse('伴读不存在');
+    if (!row) return refuseStatus('伴读不存在');
     const { id, merchname, logo, address, goodstitle, yuyue_price } = row;
     return { status: 1, data: { id, merchname, logo, address, goodstitle, yuyue_price } };
   },
 
-  // The hours of the range times the hourly price: the companion's with `type` 1, the merchant's otherwise.
-  'appApi.merch.calculate_appointment': ({ db, params }) => {
-    const q = keys(priceKeys, params);
+  'appApi.merch.calculate_appointment': ({ db, keys: q }) => {
     const what = q.type === 1 ? companionBooking(db, q.practice_id) : q.merchid ? venueOf(db, q.merchid) : undefined;
-    if (!what) return refuse('该对象暂不接受预约');
+    if (!what) return refuseStatus('该对象暂不接受预约');
     const range = parseRange(q.yuyue_time);
-    if (!range) return refuse('请选择正确的时间段');
+    if (!range) return refuseStatus('请选择正确的时间段');
     return { status: 1, data: { price: yuan(amountCents(what, range)) } };
   },
 
-  'appApi.merch.submit_appointment': ({ db, params }) => {
-    const q = keys(roomKeys, params);
-    return book(db, q.merchid ? venueOf(db, q.merchid) : undefined, q);
-  },
+  'appApi.merch.submit_appointment': ({ db, keys: q, user }) =>
+    book(db, user, q.merchid ? venueOf(db, q.merchid) : undefined, q),
 
-  'appApi.merch.submit_Accompany_practice': ({ db, params }) => {
-    const q = keys(companionKeys, params);
-    return book(db, companionBooking(db, q.practice_id), q);
-  },
+  'appApi.merch.submit_Accompany_practice': ({ db, keys: q, user }) =>
+    book(db, user, companionBooking(db, q.practice_id), q),
 
-  // The caller's own bookings; with a merchant, that merchant's, for a user granted it.
-  'appApi.merch.get_appointment_list': ({ db, params }) => {
-    const q = keys(listKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return { list: [] };
+  'appApi.merch.get_appointment_list': ({ db, keys: q, user }) => {
     if (!q.merchid) return { list: bookingList(db, { userId: user.id }) };
-    if (q.merchid !== user.merch_qinren_id && q.merchid !== user.merch_qinshe_id) return refuse('无权查看该商家的预约');
+    if (q.merchid !== user.merch_qinren_id && q.merchid !== user.merch_qinshe_id)
+      return refuseStatus('无权查看该商家的预约');
     return { list: bookingList(db, { merchId: q.merchid }) };
   },
 
-  'appApi.merch.get_appointment_details': ({ db, params }) => {
-    const q = keys(detailKeys, params);
-    const user = findUser(db, q.openid);
+  'appApi.merch.get_appointment_details': ({ db, keys: q, user }) => {
     const booking = paidBooking(db, q.id);
-    if (!user || !booking) return refuse('预约不存在');
+    if (!booking) return refuseStatus('预约不存在');
     const role = roleIn(booking, user, q.merchid ?? 0);
-    if (!role.booker && !role.merchant) return refuse('预约不存在');
+    if (!role.booker && !role.merchant) return refuseStatus('预约不存在');
     return { status: 1, data: bookingRecord(booking) };
   },
 
-  'appApi.merch.yuyue_receiving': ({ db, params }) => {
-    const q = keys(receivingKeys, params);
+  'appApi.merch.yuyue_receiving': ({ db, keys: q, user }) => {
     const change = CHANGES[q.status];
-    if (!change) return refuse('不支持的操作');
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
+    if (!change) return refuseStatus('不支持的操作');
     const booking = paidBooking(db, q.id);
-    if (!booking) return refuse('预约不存在');
+    if (!booking) return refuseStatus('预约不存在');
     const role = roleIn(booking, user, q.merchid ?? 0);
     const allowed = change.by === 'either' ? role.booker || role.merchant : role[change.by];
-    if (!allowed) return refuse(role.booker || role.merchant ? '无权进行该操作' : '预约不存在');
+    if (!allowed) return refuseStatus(role.booker || role.merchant ? '无权进行该操作' : '预约不存在');
     // A cancelled booking is refunded in the same transaction, so the money goes back exactly once.
     const changed = db.transaction(() => {
       const done = db
@@ -150,6 +121,6 @@ export const merchBookingRoutes: RouteTable = {
       if (done && q.status === -1) refundOrder(db, booking.order_id, Math.floor(Date.now() / 1000));
       return done;
     })();
-    return changed ? { status: 1, result: { message: change.done } } : refuse('预约状态已变化，无法进行该操作');
+    return changed ? { status: 1, result: { message: change.done } } : refuseStatus('预约状态已变化，无法进行该操作');
   },
-};
+});

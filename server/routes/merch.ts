@@ -1,51 +1,17 @@
-import { z } from 'zod';
+import { merchContract } from '../../contract/merch.js';
 import { pagedRows } from '../infra/paging.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser } from '../account/users.js';
+import { handlersFor } from '../infra/route-table.js';
+import { refuseError, refuseStatus, resultMessage } from '../infra/refusals.js';
 import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library/marks.js';
 import { merchRecord } from '../merch/record.js';
 import { withVideoDetails } from '../merch/videos.js';
 import { servicePrices } from '../merch/prices.js';
 import { withLabels, type MerchRow } from '../merch/labels.js';
 import { COMPANION_PRICE } from '../booking/bookings.js';
-import { keyword, KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
+import { KEYWORD_TOO_LONG, tooLong } from '../infra/keywords.js';
 
-const listKeys = z.object({
-  groupid: z.coerce.number().int().min(1).max(5),
-  isrecommand: k.optionalFlag,
-  page: k.page,
-  keyword,
-  // Directory filters; absent, empty or 0 means any.
-  categoryids: k.optionalId,
-  isvip: k.optionalId,
-  regionid: k.optionalId,
-  screen_reputation: k.optionalId,
-  // A surname letter; "0" or empty means any.
-  pinyin_id: z.string().max(2).optional().default(''),
-});
-
-const musicKeys = z.object({ id: k.id, openid: k.openid });
-const merchMusicKeys = z.object({
-  merchid: k.id,
-  type: z.coerce.number().int().min(0).max(99).catch(1),
-  openid: k.openid,
-});
-
-/** Coordinates the app sends; anything but a number reads as not sent. */
-const coordinate = z
-  .preprocess((v) => (v === '' ? undefined : v), z.coerce.number().finite().optional())
-  .catch(undefined);
-const recordKeys = z.object({ id: k.id, openid: k.openid, latitude: coordinate, longitude: coordinate });
-const settleKeys = z.object({ openid: k.openid, qs_merchid: k.id, qr_merchid: k.id });
-const goodsKeys = z.object({ goodsid: k.id });
-const joinKeys = z.object({ goodsid: k.id, openid: k.openid });
-
-const message = (text: string) => ({ result: { message: text } });
-const status = (ok: 0 | 1, text: string) => ({ status: ok, result: { message: text } });
-
-export const merchRoutes: RouteTable = {
-  'appApi.merch.get_list': ({ db, params }) => {
-    const q = keys(listKeys, params);
+export const merchRoutes = handlersFor(merchContract, {
+  'appApi.merch.get_list': ({ db, keys: q }) => {
     if (tooLong(q.keyword)) return { list: [], total: 0, message: KEYWORD_TOO_LONG };
     const pinyin = q.pinyin_id === '0' ? '' : q.pinyin_id;
     const vip = q.isvip ?? 0;
@@ -80,32 +46,24 @@ export const merchRoutes: RouteTable = {
     return { list: withLabels(db, rows), total };
   },
 
-  // Callers that send their position get the distance to the merchant; the join label is the caller's.
-  'appApi.merch.get_merch': ({ db, params }) => {
-    const q = keys(recordKeys, params);
+  'appApi.merch.get_merch': ({ db, keys: q, user }) => {
     const position =
       q.latitude !== undefined && q.longitude !== undefined ? { lat: q.latitude, lng: q.longitude } : undefined;
-    const record = merchRecord(db, { id: q.id, user: findUser(db, q.openid), position });
+    const record = merchRecord(db, { id: q.id, user, position });
     // The service prices a merchant sets on the price page stand over its profile's.
-    return record
-      ? { ...record, data: { ...record.data, ...servicePrices(db, q.id) } }
-      : { error: 1, message: '商家不存在' };
+    return record ? { ...record, data: { ...record.data, ...servicePrices(db, q.id) } } : refuseError('商家不存在');
   },
 
-  // A request is taken only from a user granted the qin person it names, once per open pair.
-  'appApi.merch.qr_Settle_add': ({ db, params }) => {
-    const q = keys(settleKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return status(0, '请先登录');
-    if (!q.qr_merchid || q.qr_merchid !== user.merch_qinren_id) return status(0, '请先切换为琴人身份');
+  'appApi.merch.qr_Settle_add': ({ db, keys: q, user }) => {
+    if (!q.qr_merchid || q.qr_merchid !== user.merch_qinren_id) return refuseStatus('请先切换为琴人身份');
     const society = db.prepare('SELECT id FROM merch WHERE id = ? AND groupid = 1').get(q.qs_merchid);
-    if (!society) return status(0, '该琴社不存在');
+    if (!society) return refuseStatus('该琴社不存在');
     const open = () =>
       db
         .prepare('SELECT status FROM settle_requests WHERE qs_merchid = ? AND qr_merchid = ? AND status IN (0, 1)')
         .get(q.qs_merchid, q.qr_merchid) as { status: number } | undefined;
     const refusal = (found: { status: number }) =>
-      status(0, found.status === 1 ? '您已入驻该琴社' : '您已提交申请，请等待琴社审核');
+      refuseStatus(found.status === 1 ? '您已入驻该琴社' : '您已提交申请，请等待琴社审核');
     const found = open();
     if (found) return refusal(found);
     const added = db
@@ -114,11 +72,10 @@ export const merchRoutes: RouteTable = {
          VALUES (?, ?, ?, 0, ?)`,
       )
       .run(q.qs_merchid, q.qr_merchid, user.id, Math.floor(Date.now() / 1000)).changes;
-    return added ? status(1, '申请已提交，请等待琴社审核') : refusal(open() ?? { status: 0 });
+    return added ? { status: 1, result: { message: '申请已提交，请等待琴社审核' } } : refusal(open() ?? { status: 0 });
   },
 
-  'appApi.merch.get_Course_sparring_list': ({ db, params }) => {
-    const { goodsid } = keys(goodsKeys, params);
+  'appApi.merch.get_Course_sparring_list': ({ db, keys: { goodsid } }) => {
     const list = db
       .prepare(
         `SELECT s.id, m.logo, m.merchname, ${COMPANION_PRICE}, m.salecate, m.address FROM goods_sparring s
@@ -129,31 +86,24 @@ export const merchRoutes: RouteTable = {
     return { list };
   },
 
-  // Only a user granted a qin person joins, as that qin person, and only course goods.
-  'appApi.merch.Join_sparring': ({ db, params }) => {
-    const { goodsid, openid } = keys(joinKeys, params);
-    const user = findUser(db, openid);
-    if (!user) return message('请先登录');
-    if (!user.merch_qinren_id) return message('请先入驻成为琴人');
+  'appApi.merch.Join_sparring': ({ db, keys: { goodsid }, user }) => {
+    if (!user.merch_qinren_id) return resultMessage('请先入驻成为琴人');
     const goods = db.prepare('SELECT id FROM goods WHERE id = ? AND type = 2').get(goodsid);
-    if (!goods) return message('该课程不存在');
+    if (!goods) return resultMessage('该课程不存在');
     const added = db
       .prepare('INSERT OR IGNORE INTO goods_sparring (goods_id, merch_id) VALUES (?, ?)')
       .run(goodsid, user.merch_qinren_id).changes;
-    return message(added ? '已加入该课程伴读' : '您已是该课程的伴读琴人');
+    return resultMessage(added ? '已加入该课程伴读' : '您已是该课程的伴读琴人');
   },
 
-  // One music or video record by id, with the caller's like mark; a video also with its cover and counters.
-  'appApi.merch.get_video': ({ db, params }) => {
-    const { id, openid } = keys(musicKeys, params);
+  // A video also carries its cover and counters.
+  'appApi.merch.get_video': ({ db, keys: { id, openid } }) => {
     const record = musicRecord(db, id, openid);
     return { data: record && withVideoDetails(db, record, openid) };
   },
 
-  // A merchant's short videos (type 0: music records with a cover and counters, and the caller's likes), or
-  // its music records of another type with the caller's like marks and the play total.
-  'appApi.merch.get_list_video': ({ db, params }) => {
-    const { merchid, type, openid } = keys(merchMusicKeys, params);
+  // Short videos are music records with a cover and counters, and the caller's likes.
+  'appApi.merch.get_list_video': ({ db, keys: { merchid, type, openid } }) => {
     if (type === 0) {
       const rows = db
         .prepare(
@@ -175,4 +125,4 @@ export const merchRoutes: RouteTable = {
       sum_viewcount: sum,
     };
   },
-};
+});

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
+import { orderContract } from '../../contract/order.js';
 import type { Db } from '../infra/db.js';
-import { k, keys, type RouteTable } from '../infra/route-table.js';
-import { findUser, type UserRow } from '../account/users.js';
+import { handlersFor, k } from '../infra/route-table.js';
+import { refuseError } from '../infra/refusals.js';
+import type { UserRow } from '../account/users.js';
 import { defaultAddress, type AddressRow } from '../shop/addresses.js';
 import { placeOrder, type SentLine } from '../shop/place-order.js';
 import { platformPayinfo } from '../shop/payinfo.js';
@@ -23,13 +25,6 @@ import { showTime } from '../infra/show-time.js';
 
 const MAX_LINES = 50;
 
-const optionalId = z.preprocess((v) => (v === '' || v === undefined ? undefined : v), k.id.optional());
-const createKeys = z.object({
-  id: optionalId,
-  total: z.coerce.number().int().min(1).max(999).catch(1),
-  optionid: optionalId,
-  openid: k.openid,
-});
 /** Only the ids and quantities of what the app sends back count; the server prices every line itself. */
 const sentLine = z.object({
   goodsid: k.id,
@@ -37,24 +32,12 @@ const sentLine = z.object({
   cartid: z.coerce.number().int().nonnegative().catch(0),
   total: z.coerce.number().int().min(1).max(999),
 });
-const submitKeys = z.object({
-  goods: z.string().max(20000).default('[]'),
-  addressid: z.coerce.number().int().nonnegative().catch(0),
-  remark: z.string().max(200).default(''),
-  openid: k.openid,
-});
-const orderKeys = z.object({ id: k.id, openid: k.openid });
-const completeKeys = z.object({ id: k.id, type: z.string().max(20).default(''), openid: k.openid });
-const listKeys = z.object({
-  openid: k.openid,
-  iscurriculum: z.coerce.number().int().min(0).max(1).catch(0),
-  status: z.preprocess((v) => (v === '' ? undefined : v), z.coerce.number().int().min(0).max(3).optional()),
-});
-
-const refuse = (message: string) => ({ error: 1, message });
-
 /** The preview's lines: the goods item asked for, or the chosen rows of the cart. */
-function previewLines(db: Db, user: UserRow, q: z.infer<typeof createKeys>): { line: PricedLine; cartid: number }[] {
+function previewLines(
+  db: Db,
+  user: UserRow,
+  q: z.output<(typeof orderContract)['order.create']['keys']>,
+): { line: PricedLine; cartid: number }[] {
   if (q.id) {
     const line = priceLine(db, q.id, q.optionid ?? 0, q.total);
     return line ? [{ line, cartid: 0 }] : [];
@@ -95,11 +78,10 @@ function readableOrder(db: Db, id: number, user: UserRow): OrderRow | undefined 
 }
 
 /** The caller's order while it waits for payment, or the refusal to answer. */
-function unpaidOrder(db: Db, openid: string, id: number): OrderRow | ReturnType<typeof refuse> {
-  const user = findUser(db, openid);
-  const order = user && ownOrder(db, id, user.id);
-  if (!order) return refuse('订单未找到');
-  if (order.status !== 0) return refuse('订单已支付');
+function unpaidOrder(db: Db, user: UserRow, id: number): OrderRow | ReturnType<typeof refuseError> {
+  const order = ownOrder(db, id, user.id);
+  if (!order) return refuseError('订单未找到');
+  if (order.status !== 0) return refuseError('订单已支付');
   return order;
 }
 
@@ -114,11 +96,8 @@ function parseLines(text: string): SentLine[] | undefined {
   return parsed.success ? parsed.data : undefined;
 }
 
-export const orderRoutes: RouteTable = {
-  'order.create': ({ db, params, settings }) => {
-    const q = keys(createKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return { ...refuse('请先登录'), goods: [] };
+export const orderRoutes = handlersFor(orderContract, {
+  'order.create': ({ db, params, settings, keys: q, user }) => {
     if (isFeeOrder(params)) return feePreview(db, settings, user, params);
     const course = coursePreviewLines(db, user, q.id, params);
     if (course && 'error' in course) return { ...course, goods: [] };
@@ -136,7 +115,7 @@ export const orderRoutes: RouteTable = {
       };
     }
     const lines = previewLines(db, user, q);
-    if (!lines.length) return { ...refuse(q.id ? '商品不存在' : '请先选择商品'), goods: [] };
+    if (!lines.length) return { ...refuseError(q.id ? '商品不存在' : '请先选择商品'), goods: [] };
     const amounts = orderAmounts(lines.map((l) => l.line));
     const shipped = lines.some((l) => l.line.type === 1);
     const goods = lines.map((l) => previewItem(l.line, l.cartid));
@@ -151,13 +130,10 @@ export const orderRoutes: RouteTable = {
     };
   },
 
-  'order.create.submit': ({ db, params, settings }) => {
-    const q = keys(submitKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
+  'order.create.submit': ({ db, params, settings, keys: q, user }) => {
     if (isFeeOrder(params)) return placeFeeOrder(db, settings, user, params, Date.now());
     const lines = parseLines(q.goods);
-    if (!lines) return refuse('订单商品有误');
+    if (!lines) return refuseError('订单商品有误');
     const course = checkCourseSubmit(db, user.id, q.goods, params);
     if (course && 'error' in course) return course;
     if (!course) return placeOrder(db, user, lines, q.addressid, q.remark);
@@ -168,34 +144,26 @@ export const orderRoutes: RouteTable = {
     })();
   },
 
-  'order.pay': ({ db, params }) => {
-    const q = keys(orderKeys, params);
-    const order = unpaidOrder(db, q.openid, q.id);
+  'order.pay': ({ db, keys: q, user }) => {
+    const order = unpaidOrder(db, user, q.id);
     if ('error' in order) return order;
     return { error: 0, order: { id: order.id, ordersn: order.ordersn, price: yuan(order.price_cents) } };
   },
 
-  'order.pay.complete': ({ db, params }) => {
-    const q = keys(completeKeys, params);
-    if (q.type !== 'credit') return refuse('不支持的支付方式');
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
+  'order.pay.complete': ({ db, keys: q, user }) => {
+    if (q.type !== 'credit') return refuseError('不支持的支付方式');
     const settled = settleOrder(db, q.id, user.id, 'credit', Date.now());
-    return settled.ok ? { error: 0, order: { id: settled.orderid } } : refuse(settled.message);
+    return settled.ok ? { error: 0, order: { id: settled.orderid } } : refuseError(settled.message);
   },
 
-  /** The VIP centre's word that a balance payment went through; the membership came with the payment itself. */
-  'order.pay.appsuccess': ({ db, params }) => {
-    const q = keys(orderKeys, params);
-    const user = findUser(db, q.openid);
-    const order = user && ownOrder(db, q.id, user.id);
-    if (!order) return refuse('订单未找到');
-    return order.status === 0 ? refuse('订单未支付') : { error: 0 };
+  'order.pay.appsuccess': ({ db, keys: q, user }) => {
+    const order = ownOrder(db, q.id, user.id);
+    if (!order) return refuseError('订单未找到');
+    return order.status === 0 ? refuseError('订单未支付') : { error: 0 };
   },
 
-  'order.pay.appwxpay': ({ db, params }) => {
-    const q = keys(orderKeys, params);
-    const order = unpaidOrder(db, q.openid, q.id);
+  'order.pay.appwxpay': ({ db, keys: q, user }) => {
+    const order = unpaidOrder(db, user, q.id);
     if ('error' in order) return order;
     const now = Date.now();
     const token = randomBytes(16).toString('hex');
@@ -207,10 +175,7 @@ export const orderRoutes: RouteTable = {
     return { error: 0, ...platformPayinfo(token, order, now) };
   },
 
-  'order.get_list': ({ db, params }) => {
-    const q = keys(listKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return { list: [] };
+  'order.get_list': ({ db, params, keys: q, user }) => {
     if (q.iscurriculum === 1) return courseOrderList(db, user, params);
     const orders = db
       .prepare(
@@ -241,11 +206,9 @@ export const orderRoutes: RouteTable = {
     return { list };
   },
 
-  'order.detail': ({ db, params }) => {
-    const q = keys(orderKeys, params);
-    const user = findUser(db, q.openid);
-    const order = user && readableOrder(db, q.id, user);
-    if (!order) return refuse('订单未找到');
+  'order.detail': ({ db, keys: q, user }) => {
+    const order = readableOrder(db, q.id, user);
+    if (!order) return refuseError('订单未找到');
     const goods = (
       db
         .prepare('SELECT thumb, title, total, price_cents, optiontitle FROM order_goods WHERE order_id = ? ORDER BY id')
@@ -283,24 +246,19 @@ export const orderRoutes: RouteTable = {
     };
   },
 
-  'order.express': ({ db, params }) => {
-    const q = keys(orderKeys, params);
-    const user = findUser(db, q.openid);
-    const order = user && ownOrder(db, q.id, user.id);
-    if (!order) return refuse('订单未找到');
+  'order.express': ({ db, keys: q, user }) => {
+    const order = ownOrder(db, q.id, user.id);
+    if (!order) return refuseError('订单未找到');
     const express = db.prepare('SELECT com, steps FROM order_express WHERE order_id = ?').get(order.id) as
       { com: string; steps: string } | undefined;
     if (!express) return { error: 0, com: '', expresslist: [] };
     return { error: 0, com: express.com, expresslist: JSON.parse(express.steps) as unknown[] };
   },
 
-  'order.op.finish': ({ db, params }) => {
-    const q = keys(orderKeys, params);
-    const user = findUser(db, q.openid);
-    if (!user) return refuse('请先登录');
+  'order.op.finish': ({ db, keys: q, user }) => {
     const changed = db
       .prepare('UPDATE orders SET status = 3 WHERE id = ? AND user_id = ? AND status = 2')
       .run(q.id, user.id).changes;
-    return changed ? { error: 0 } : refuse('订单尚未发货，无法确认收货');
+    return changed ? { error: 0 } : refuseError('订单尚未发货，无法确认收货');
   },
-};
+});

@@ -2,20 +2,12 @@ import type { Ref } from 'vue';
 import { usePage } from '@/kit/page';
 import { showModal, showToast } from '@/kit/dialogs';
 import { requestPayment, type PaymentResult, type WxPayOrderInfo } from '@/kit/payment';
-import type { Keys } from '@/kit/request';
-import { useApi, type Api } from '@/lib/api';
+import { useApi, type AnswerOf, type Api, type KeysOf } from '@/lib/api';
 import { errorOk } from '@/lib/answer-family';
 import { requireOpenid } from '@/lib/login-gate';
 import { useSession } from '@/store/session';
 import { sendGuard } from '@/lib/send-guard';
-import type {
-  OrderId,
-  OrderPreview,
-  PayCompleteAnswer,
-  PlatformPayAnswer,
-  SubmitAnswer,
-  WxPayinfo,
-} from '@/types/order';
+import type { OrderId, SubmitAnswer, WxPayinfo } from '@/types/order';
 
 /** Balance payment, or a platform payment through WeChat Pay or Alipay. */
 export type PayWay = 'credit' | 'wxpay' | 'alipay';
@@ -80,14 +72,14 @@ export function madeOrderId(answer: SubmitAnswer | undefined): OrderId | undefin
 
 export interface OrderSteps {
   /** Keys of `order.create` besides `openid` (goods: `id`, `total`). */
-  create: Keys;
+  create: Omit<KeysOf<'order.create'>, 'openid'>;
   /** Keys of `order.create.submit` besides `goods`, `dispatchtype` 0 and `openid`. */
-  submit: Keys;
+  submit: Omit<KeysOf<'order.create.submit'>, 'goods' | 'dispatchtype' | 'openid'>;
 }
 
 export interface MadeOrder {
-  preview: OrderPreview;
-  made: SubmitAnswer;
+  preview: AnswerOf<'order.create'>;
+  made: AnswerOf<'order.create.submit'>;
 }
 
 /**
@@ -96,14 +88,14 @@ export interface MadeOrder {
  */
 export async function submitOrder(api: Api, steps: OrderSteps): Promise<MadeOrder | undefined> {
   const openid = useSession().userInfo.openid;
-  const preview = await api.get<OrderPreview>('order.create', { ...steps.create, openid });
+  const preview = await api.get('order.create', { ...steps.create, openid });
   if (!preview) return undefined;
   const goods = preview.goods?.[0]?.goods;
   if (!goods) {
     showToast({ title: preview.message });
     return undefined;
   }
-  const made = await api.getForm<SubmitAnswer>('order.create.submit', {
+  const made = await api.getForm('order.create.submit', {
     addressid: 0,
     remark: '',
     ...steps.submit,
@@ -138,7 +130,7 @@ export function usePaymentClient(plan: PaymentPlan): PaymentClient {
   async function payFromBalance(orderid: OrderId, openid: string | undefined) {
     if (!(await (plan.confirm ?? confirmBalancePayment)())) return;
     if ((await api.get('order.pay', { id: orderid, openid })) === undefined) return;
-    const done = await api.post<PayCompleteAnswer>('order.pay.complete', {
+    const done = await api.post('order.pay.complete', {
       id: orderid,
       type: 'credit',
       template: '',
@@ -153,7 +145,7 @@ export function usePaymentClient(plan: PaymentPlan): PaymentClient {
   }
 
   async function payOnPlatform(way: 'wxpay' | 'alipay', orderid: OrderId, openid: string | undefined) {
-    const answer = await api.post<PlatformPayAnswer>('order.pay.appwxpay', { id: orderid, openid });
+    const answer = await api.post('order.pay.appwxpay', { id: orderid, openid });
     if (!answer) return;
     const wechat = answer.wechat?.payinfo;
     const alipay = answer.alipay?.payinfo;

@@ -1,5 +1,3 @@
-import type { StatusAnswer } from '@/types/account';
-
 /** The merchant a room or teacher booking names (`appApi.merch.get_merch`). */
 export interface BookedMerch {
   merchname?: string;
@@ -12,10 +10,6 @@ export interface CompanionRecord {
   id?: number | string;
   merchname?: string;
   goodstitle?: string;
-}
-
-export interface PriceAnswer extends StatusAnswer<object> {
-  data?: { price?: string | number };
 }
 
 /** A row of `appApi.merch.get_appointment_list`. */
@@ -42,6 +36,3 @@ export interface AppointmentRecord {
   /** 0 pending, 1 accepted, 2 confirmed, -1 cancelled; a number or a numeric text. */
   yuyue_status?: number | string;
 }
-
-/** The answer of `submit_appointment` and `submit_Accompany_practice`. */
-export type BookingAnswer = StatusAnswer<{ orderid?: number | string }>;

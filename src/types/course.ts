@@ -62,10 +62,6 @@ export interface CourseCard {
   url?: string;
 }
 
-export interface CourseCardsAnswer {
-  list?: CourseCard[];
-}
-
 export interface PackageLesson {
   title?: string;
   urltime?: string;
@@ -102,10 +98,6 @@ export interface CourseOrder {
   qrcodeimg?: string;
 }
 
-export interface CourseOrderListAnswer {
-  list?: CourseOrder[];
-}
-
 export interface Checkin {
   name?: string;
   verifytime?: string;
@@ -140,9 +132,4 @@ export interface SchoolRecord {
   is_vip?: number | string;
   desc?: string;
   labels?: { title?: string }[];
-}
-
-export interface SchoolAnswer {
-  data?: SchoolRecord;
-  isappexamine?: number | string;
 }

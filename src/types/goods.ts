@@ -14,10 +14,6 @@ export interface GoodsRow {
   isrecommand?: number | string;
 }
 
-export interface GoodsListAnswer {
-  list?: GoodsRow[];
-}
-
 /** The record of `goods.get_detail`. */
 export interface GoodsDetail {
   id?: number | string;

@@ -16,10 +16,6 @@ export type FavouriteRow = ListRow<'member.favorite.get_academy_list'>;
 
 export type SeriesRow = ListRow<'appApi.listenbooks.get_list'>;
 export type SeriesItem = ListRow<'appApi.listenbooks.get_list_video'>;
-export interface RecordAnswer<T> {
-  data?: T | null;
-  isappexamine?: number | string;
-}
 
 export type FingeringGroup = ListRow<'appApi.fingering.get_list_new'>;
 export type FingeringEntry = FingeringGroup['fingering_list'][number];

@@ -8,23 +8,13 @@ export interface MerchRow {
   /** 1 shows the "PLUS" badge. */
   is_vip?: number | string;
   labels?: { title?: string }[];
-  lat?: number | string;
-  lng?: number | string;
+  /** Absent (null) where the merchant set no position. */
+  lat?: number | string | null;
+  lng?: number | string | null;
   mobile?: string;
   tel?: string;
   address?: string;
   level?: number | string;
-}
-
-export interface MerchListAnswer {
-  list?: MerchRow[];
-}
-
-/** A page of `appApi.merch.get_list` with the number of all matches. */
-export interface MerchPageAnswer extends MerchListAnswer {
-  total?: number | string;
-  /** Why nothing was searched, e.g. a keyword too long. */
-  message?: string;
 }
 
 export interface MerchVipInfo {
@@ -60,14 +50,6 @@ export interface MerchSection {
   content?: string;
 }
 
-export interface MerchRecordAnswer {
-  data?: MerchRecord;
-  modular_data?: MerchSection[];
-  advList?: { thumb?: string }[];
-  merch_category?: { thumb?: string; catename?: string }[];
-  isappexamine?: number | string;
-}
-
 /** A qin person's short video (`appApi.merch.get_list_video`, type 0). */
 export interface MerchVideo {
   id: number | string;
@@ -83,9 +65,4 @@ export interface MusicWork {
   id: number | string;
   title?: string;
   introduction?: string;
-}
-
-export interface MerchVideoAnswer<Row> {
-  list?: Row[];
-  sum_viewcount?: number | string;
 }

@@ -24,10 +24,6 @@ export interface FurtherVideosAnswer {
   data?: unknown;
 }
 
-export interface VideoRecordAnswer {
-  data?: { pic?: string; thumb?: string } | null;
-}
-
 /** A settle-in request; the merchant fields are those of the other side. */
 export interface SettleRow {
   id: number | string;
@@ -38,10 +34,6 @@ export interface SettleRow {
   /** 0 waiting, 1 approved, -1 rejected. */
   status?: number | string;
   status_txt?: string;
-}
-
-export interface SettleListAnswer {
-  list?: SettleRow[];
 }
 
 export type MessageAnswer = StatusAnswer<Record<string, never>>;
@@ -57,18 +49,4 @@ export interface Application {
 export interface MerchGroup {
   id: number | string;
   groupname?: string;
-}
-
-/** The fields of `appApi.merch.get_merch` that the service-price page reads. */
-export interface PricedMerch {
-  merchname?: string;
-  bandu_price?: number | string;
-  yuyue_price?: number | string;
-  address?: string;
-  /** 1 for a qin person's record. */
-  shop_type?: number | string;
-}
-
-export interface PricedMerchAnswer {
-  data?: PricedMerch;
 }

@@ -147,9 +147,48 @@ function walkedRoutes(openid: string): [string, Keys][] {
     for (const type of [0, 1]) routes.push(['appApi.merch.get_list_video', { merchid: id, type, openid }]);
   }
   for (const id of ids(`SELECT o.id FROM orders o JOIN users u ON u.id = o.user_id WHERE u.openid = '${openid}'`)) {
-    routes.push(['order.detail', { id, openid }]);
+    routes.push(['order.detail', { id, openid }], ['order.express', { id, openid }]);
   }
-  return [...routes, ...examRoutes(openid), ...courseworkRoutes(openid)];
+  return [...routes, ...shopRoutes(openid), ...examRoutes(openid), ...courseworkRoutes(openid)];
+}
+
+/** The cart, addresses, bookings and settle-in lists of the user, and the shop records any page opens. */
+function shopRoutes(openid: string): [string, Keys][] {
+  const routes: [string, Keys][] = [
+    ['member.cart.get_cart', { openid }],
+    ['member.address.get_list', { openid }],
+    ['appApi.merch.get_appointment_list', { openid }],
+  ];
+  const user = server.db
+    .prepare('SELECT id, merch_qinren_id, merch_qinshe_id FROM users WHERE openid = ?')
+    .get(openid) as { id: number; merch_qinren_id: number; merch_qinshe_id: number };
+  for (const id of ids(`SELECT id FROM addresses WHERE user_id = ${user.id}`)) {
+    routes.push(['member.address.get_detail', { id, openid }], ['appApi.customized.get_address', { id, openid }]);
+  }
+  for (const id of ids('SELECT id FROM goods')) {
+    routes.push(['goods.get_picker', { id }], ['appApi.merch.get_Course_sparring_list', { goodsid: id }]);
+  }
+  for (const id of ids('SELECT id FROM goods WHERE type = 2')) {
+    routes.push(['appApi.goods.get_curriculumList', { goodsid: id, openid }]);
+  }
+  for (const id of ids('SELECT id FROM music_records')) routes.push(['appApi.merch.get_video', { id, openid }]);
+  for (const id of ids('SELECT id FROM goods_sparring')) {
+    routes.push(['appApi.merch.get_Goods_Accompany_practice', { practice_id: id }]);
+  }
+  for (const merchid of merchantsOf(openid)) {
+    routes.push(['appApi.merch.get_appointment_list', { openid, merchid }]);
+    for (const id of ids(`SELECT id FROM bookings WHERE merch_id = ${merchid}`)) {
+      routes.push(['appApi.merch.get_appointment_details', { id, openid, merchid }]);
+    }
+  }
+  for (const id of ids(`SELECT id FROM bookings WHERE user_id = ${user.id}`)) {
+    routes.push(['appApi.merch.get_appointment_details', { id, openid }]);
+  }
+  if (user.merch_qinren_id)
+    routes.push(['appApi.merch.qr_Settle_list', { openid, qr_merchid: user.merch_qinren_id, page: 1 }]);
+  if (user.merch_qinshe_id)
+    routes.push(['appApi.merch.qs_Settle_list', { openid, merchid: user.merch_qinshe_id, page: 1 }]);
+  return routes;
 }
 
 /** The exam lists, and those the user reads as reviewer (its qin person) and as exam site (its qin society). */

@@ -1,22 +1,26 @@
 import { useDrawnConfirm } from '@/lib/drawn-confirm';
 import { ref } from 'vue';
 import { showToast } from '@/kit/dialogs';
-import type { Keys } from '@/kit/request';
 import { navigateTo, switchTab } from '@/kit/router';
-import { useApi } from '@/lib/api';
+import { useApi, type KeysOf } from '@/lib/api';
 import { madeOrderId, usePaymentClient, type PayWay } from '@/lib/payment-client';
 import { useSession } from '@/store/session';
 import type { TimeRange } from '@/components/hour-range-picker/hour-range';
-import type { BookingAnswer, PriceAnswer } from '@/types/booking';
 import type { OrderId } from '@/types/order';
+
+type BookingRoute = 'appApi.merch.submit_appointment' | 'appApi.merch.submit_Accompany_practice';
+/** What the booking form itself fills in. */
+type FormKeys = 'openid' | 'yuyue_date' | 'yuyue_time' | 'contacts' | 'mobile' | 'remarks';
 
 /** What one booking page books: the keys that name it and the route that makes its booking order. */
 export interface BookingTarget {
   /** Keys of `appApi.merch.calculate_appointment` besides the date and the range. */
-  priceKeys(): Keys;
-  submitRoute: string;
+  priceKeys(): Omit<KeysOf<'appApi.merch.calculate_appointment'>, 'yuyue_date' | 'yuyue_time'>;
+  submitRoute: BookingRoute;
   /** Keys of the booking route besides the user, the date, the range and the contact fields. */
-  submitKeys(): Keys;
+  submitKeys():
+    | Omit<KeysOf<'appApi.merch.submit_appointment'>, FormKeys>
+    | Omit<KeysOf<'appApi.merch.submit_Accompany_practice'>, FormKeys>;
   /** The companion page hides its payment sheet before the checks, so a failed check leaves it closed. */
   hidesSheetFirst?: boolean;
 }
@@ -66,7 +70,7 @@ export function useBookingForm(target: BookingTarget) {
     }
     timeRange.value = range;
     const asked = ++priceAsked;
-    const res = await api.get<PriceAnswer>('appApi.merch.calculate_appointment', {
+    const res = await api.get('appApi.merch.calculate_appointment', {
       ...target.priceKeys(),
       yuyue_date: datevalue.value,
       yuyue_time: range.value,
@@ -89,7 +93,7 @@ export function useBookingForm(target: BookingTarget) {
       return undefined;
     }
     sheet.value = false;
-    const res = await api.get<BookingAnswer>(target.submitRoute, {
+    const res = await api.get(target.submitRoute, {
       ...target.submitKeys(),
       openid: session.userInfo.openid,
       yuyue_date: datevalue.value,

@@ -8,7 +8,7 @@ import { useApi, type KeysOf } from '@/lib/api';
 import { usePagingList } from '@/lib/paging';
 import { useFilterDrawer, type FilterGroup } from '@/lib/filter-drawer';
 import { requireOpenid } from '@/lib/login-gate';
-import type { MerchPageAnswer, MerchRow } from '@/types/merch';
+import type { MerchRow } from '@/types/merch';
 
 /** How one directory page differs from the others. */
 export interface DirectoryConfig {
@@ -141,7 +141,7 @@ export function useMerchDirectory(config: DirectoryConfig) {
   let asked = 0;
   const list = usePagingList<MerchRow>(async (page) => {
     const mine = ++asked;
-    const answer = await api.get<MerchPageAnswer>('appApi.merch.get_list', {
+    const answer = await api.get('appApi.merch.get_list', {
       groupid: config.groupid,
       page,
       keyword: keywords.value,

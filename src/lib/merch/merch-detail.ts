@@ -11,9 +11,8 @@ import { inReviewMode } from '@/lib/review-flag';
 import { openMerchMap } from '@/lib/merch/map-handoff';
 import { shareRecord } from '@/lib/share-link';
 import { useSession } from '@/store/session';
-import type { StatusAnswer } from '@/types/account';
-import type { GoodsListAnswer, MerchGoodsRow } from '@/types/goods';
-import type { MerchRecord, MerchRecordAnswer, MerchSection } from '@/types/merch';
+import type { MerchGoodsRow } from '@/types/goods';
+import type { MerchRecord, MerchSection } from '@/types/merch';
 import { sendGuard } from '@/lib/send-guard';
 
 export interface DetailOptions {
@@ -52,7 +51,7 @@ export function useMerchDetail(options: DetailOptions) {
 
   async function getmerch(): Promise<void> {
     position.value = await getLocation({ type: 'gcj02' });
-    const res = await api.get<MerchRecordAnswer>('appApi.merch.get_merch', {
+    const res = await api.get('appApi.merch.get_merch', {
       id: id.value,
       openid: session.userInfo.openid,
       ...(position.value ? { latitude: position.value.latitude, longitude: position.value.longitude } : {}),
@@ -66,12 +65,12 @@ export function useMerchDetail(options: DetailOptions) {
   }
 
   async function goodsOf(type: 1 | 2) {
-    const res = await api.get<GoodsListAnswer>('goods.get_list_merch', {
+    const res = await api.get('goods.get_list_merch', {
       merchid: id.value,
       type,
       ...(type === 1 ? { isrecommand: 1 } : {}),
     });
-    if (res && Array.isArray(res.list)) (type === 1 ? guqinsList : goodsList).value = res.list as MerchGoodsRow[];
+    if (res && Array.isArray(res.list)) (type === 1 ? guqinsList : goodsList).value = res.list;
   }
 
   onLoad((query) => {
@@ -100,7 +99,7 @@ export function useMerchDetail(options: DetailOptions) {
   /** The settle-in request of the acting qin person; one at a time, then the record shows the new label. */
   async function join() {
     await joining.run(async () => {
-      const res = await api.post<StatusAnswer<object>>('appApi.merch.qr_Settle_add', {
+      const res = await api.post('appApi.merch.qr_Settle_add', {
         openid: session.userInfo.openid,
         qs_merchid: id.value,
         qr_merchid: identity.value.identityid,

@@ -5,7 +5,7 @@ import { useApi } from '@/lib/api';
 import { readIdentity } from '@/store/identity';
 import { usePagingList } from '@/lib/paging';
 import { useSession } from '@/store/session';
-import type { MessageAnswer, SettleListAnswer, SettleRow } from '@/types/merchant-desk';
+import type { SettleRow } from '@/types/merchant-desk';
 
 /** The status tabs and the `status` each sends: every status, waiting, approved, rejected. */
 export const SETTLE_TABS = [
@@ -20,15 +20,21 @@ export const SETTLE_TABS = [
  * qin person's side, `merchid` on the society's). Lists and actions also carry the signed-in `openid`, so
  * that the server answers only a user granted that merchant; only the latest list request's answer lands.
  */
-export function useSettleList(listRoute: string, merchKey: 'qr_merchid' | 'merchid') {
+export function useSettleList(
+  listRoute: 'appApi.merch.qr_Settle_list' | 'appApi.merch.qs_Settle_list',
+  merchKey: 'qr_merchid' | 'merchid',
+) {
   const api = useApi();
   const session = useSession();
   const current = ref(0);
   let identityid: string | number = 0;
 
-  const ownKeys = () => ({ [merchKey]: identityid, openid: session.userInfo.openid });
+  const ownKeys = () => {
+    const openid = session.userInfo.openid;
+    return merchKey === 'qr_merchid' ? { qr_merchid: identityid, openid } : { merchid: identityid, openid };
+  };
   const { rows, first, next, reload } = usePagingList<SettleRow>((page) =>
-    api.get<SettleListAnswer>(listRoute, { ...ownKeys(), status: SETTLE_TABS[current.value].status, page }),
+    api.get(listRoute, { ...ownKeys(), status: SETTLE_TABS[current.value].status, page }),
   );
 
   onLoad(() => {
@@ -44,8 +50,12 @@ export function useSettleList(listRoute: string, merchKey: 'qr_merchid' | 'merch
   }
 
   /** Sends an action on a row at once, tells its answer and shows the current tab's first page again. */
-  async function act(route: string, row: SettleRow, extra: Record<string, string | number> = {}) {
-    const res = await api.post<MessageAnswer>(route, { id: row.id, ...ownKeys(), ...extra });
+  async function act(
+    route: 'appApi.merch.qr_Settle_relieve' | 'appApi.merch.qs_Settle_relieve' | 'appApi.merch.qr_Settle_examine',
+    row: SettleRow,
+    extra: { status?: number } = {},
+  ) {
+    const res = await api.post(route, { id: row.id, ...ownKeys(), ...extra });
     if (res === undefined) return;
     showToast({ title: res.result?.message });
     void reload();

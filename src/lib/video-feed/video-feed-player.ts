@@ -17,7 +17,6 @@ import {
   type FeedRow,
   type RowState,
 } from '@/lib/video-feed/video-feed';
-import type { VideoListAnswer } from '@/types/merchant-desk';
 
 const TITLE_BAR_HEIGHT = 44;
 const OLD_PHONES = ['iPhone6', 'iPhone6s', 'iPhone7', 'iPhone8'];
@@ -125,7 +124,7 @@ export function useVideoFeed() {
   }
 
   async function get_list() {
-    const res = await api.get<VideoListAnswer>('appApi.merch.get_list_video', { merchid: view.videoid, type: 0 });
+    const res = await api.get('appApi.merch.get_list_video', { merchid: view.videoid, type: 0 });
     if (!res) return;
     dataList.value = (Array.isArray(res.list) ? res.list : []).map(feedRow);
     const first = dataList.value[0];

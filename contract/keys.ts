@@ -7,7 +7,7 @@ export const optional = <S extends z.ZodType>(schema: S) =>
 /** Common key shapes: everything arrives as text. */
 export const k = {
   id: z.coerce.number().int().nonnegative(),
-  page: z.coerce.number().int().min(1).max(100000).catch(1),
+  page: z.coerce.number().int().min(1).max(100000).catch(1).default(1),
   flag: z.coerce.number().int().min(0).max(1),
   text: (max = 2000) => z.string().max(max),
   openid: z.string().max(64).optional().default(''),

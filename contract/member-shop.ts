@@ -59,6 +59,10 @@ export const memberShopContract = {
       total: z.coerce.number().int().min(1).max(999).catch(1).default(1),
       optionid: optional(k.id),
       openid: k.openid,
+      // The table-ordering page's cart rows: the stand-in keeps no table carts, so it reads none of these.
+      islistcart: k.optionalFlag,
+      positionid: optional(k.id),
+      modular: optional(k.id),
     }),
     answer: errorAnswer({ cartcount: num }),
   }),

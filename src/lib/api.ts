@@ -53,16 +53,12 @@ async function answered<T>(page: PageInstance, run: () => Promise<T>): Promise<T
 export interface Api {
   /** GET with the keys in the query. */
   get<R extends RoutesSentAs<'get'>>(route: R, ...keys: KeysArg<R>): Answer<R>;
-  get<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** POST with a form body. */
   post<R extends RoutesSentAs<'form'>>(route: R, ...keys: KeysArg<R>): Answer<R>;
-  post<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** GET carrying the form header, as the order submit route expects. */
   getForm<R extends RoutesSentAs<'getForm'>>(route: R, ...keys: KeysArg<R>): Answer<R>;
-  getForm<T>(route: string, keys?: Keys): Promise<T | undefined>;
   /** POST with a JSON body. */
   postJson<R extends RoutesSentAs<'json'>>(route: R, body: KeysOf<R>): Answer<R>;
-  postJson<T>(route: string, body: unknown): Promise<T | undefined>;
   /** Multipart upload, field "file"; `query` goes after the route name; the answer text read as JSON. */
   upload<R extends RoutesSentAs<'file'>>(
     route: R,
@@ -71,13 +67,6 @@ export interface Api {
     header?: Record<string, string>,
     query?: KeysOf<R>,
   ): Answer<R>;
-  upload<T>(
-    route: string,
-    file: Blob,
-    fileName?: string,
-    header?: Record<string, string>,
-    query?: Keys,
-  ): Promise<T | undefined>;
 }
 
 /**

@@ -28,24 +28,12 @@ export interface Lesson {
   thumb?: string;
 }
 
-export interface LessonsAnswer {
-  curriculum?: Lesson[];
-}
-
 export interface Companion {
   id: number | string;
   logo?: string;
   merchname?: string;
   yuyue_price?: string | number;
   address?: string;
-}
-
-export interface CompanionsAnswer {
-  list?: Companion[];
-}
-
-export interface JoinAnswer {
-  result?: { message?: string };
 }
 
 /** A card of the course and package lists and the school course list. */

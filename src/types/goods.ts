@@ -29,13 +29,6 @@ export interface GoodsDetail {
   content?: string;
 }
 
-export interface GoodsDetailAnswer {
-  goods?: GoodsDetail;
-  isappexamine?: number | string;
-  /** Why there is no `goods`, as for an unknown id. */
-  message?: string;
-}
-
 /** A goods or course row of a merchant page. */
 export interface MerchGoodsRow extends GoodsRow {
   isrecommand?: number | string;
@@ -76,14 +69,4 @@ export interface CompanionRow {
   merchname?: string;
   yuyue_price?: string | number;
   salecate?: string;
-}
-
-export interface CompanionListAnswer {
-  list?: CompanionRow[];
-}
-
-export interface CartAddAnswer {
-  error?: number | string;
-  cartcount?: number | string;
-  message?: string;
 }

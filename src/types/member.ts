@@ -1,4 +1,4 @@
-import type { MessageResult, StatusAnswer } from '@/types/account';
+import type { MessageResult } from '@/types/account';
 import type { UserInfo } from '@/types/user';
 
 /** The member area's user record: the user's fields, counters of the current identity and the user tab's switches. */
@@ -18,9 +18,6 @@ export interface MemberRecord extends UserInfo {
   /** Unread notices, shown as the notices button's badge. */
   unread?: number | string;
 }
-
-/** `appApi.member.getUserInfo`; the review flag rides at the top level. */
-export type MemberRecordAnswer = StatusAnswer<MemberRecord> & { isappexamine?: number | string };
 
 /** An upload's answer text read as JSON; a refusal carries the `status` family's message instead of files. */
 export interface UploadAnswer {

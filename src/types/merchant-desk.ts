@@ -1,5 +1,3 @@
-import type { StatusAnswer } from '@/types/account';
-
 /** A video row of `appApi.merch.get_list_video` (type 0) or of the further-videos address. */
 export interface VideoRow {
   id: number | string;
@@ -35,8 +33,6 @@ export interface SettleRow {
   status?: number | string;
   status_txt?: string;
 }
-
-export type MessageAnswer = StatusAnswer<Record<string, never>>;
 
 export interface Application {
   merchname?: string;

@@ -5,7 +5,7 @@ import { byText, startApp, topPath } from '../support/harness';
 import { currentPage, navigateBack, navigateTo, parseUrl, startRouter } from '../../src/kit/router';
 import { onLoad, onShow } from '../../src/kit/page';
 import { useWindow } from '../../src/kit/window';
-import { useApi } from '../../src/lib/api';
+import { useProbeApi } from '../support/probe-api';
 import { usePagingList } from '../../src/lib/paging';
 
 /** The article reader names itself after an answer that may arrive once another page is on top. */
@@ -13,7 +13,7 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../src/pages.ts')>();
   const titled = defineComponent({
     setup() {
-      const api = useApi();
+      const api = useProbeApi();
       const { setNavigationBarTitle } = useWindow();
       onLoad(async () => {
         const res = await api.get<{ title: string }>('probe.title');
@@ -24,7 +24,7 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
   });
   const paged = defineComponent({
     setup() {
-      const api = useApi();
+      const api = useProbeApi();
       const filter = ref('a');
       const { rows, first, next, reload } = usePagingList<string>((page) =>
         api.get<{ list: string[] }>('probe.list', { page, filter: filter.value }),

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { startApp, topPath } from '../support/harness';
 import { navigateBack, navigateTo, redirectTo, switchTab, currentPage } from '../../src/kit/router';
 import { onHide, onLoad, onShow, onUnload, type Query } from '../../src/kit/page';
-import { useApi } from '../../src/lib/api';
+import { useProbeApi } from '../support/probe-api';
 import type { PagePath } from '../../src/kit/registry';
 
 const log = vi.hoisted(() => [] as string[]);
@@ -14,7 +14,7 @@ vi.mock('../../src/pages.ts', async (importOriginal) => {
   const probe = (name: string) =>
     defineComponent({
       setup() {
-        const api = useApi();
+        const api = useProbeApi();
         onLoad((q: Query) => log.push(`${name}:load:${JSON.stringify(q)}`));
         onShow(() => log.push(`${name}:show`));
         onHide(() => log.push(`${name}:hide`));

@@ -10,17 +10,7 @@ import { reviewUnlessNumberZero } from '@/lib/review-flag';
 import { shareRecord } from '@/lib/share-link';
 import { readIdentity } from '@/store/identity';
 import { useSession } from '@/store/session';
-import type { MemberRecordAnswer } from '@/types/member';
-import type {
-  Companion,
-  CompanionsAnswer,
-  CourseAnswer,
-  CourseOrderDetailAnswer,
-  CourseRecord,
-  JoinAnswer,
-  Lesson,
-  LessonsAnswer,
-} from '@/types/course';
+import type { Companion, CourseAnswer, CourseRecord, Lesson } from '@/types/course';
 
 /** The page's view starts under the title bar. */
 const VIEW_TOP = 44;
@@ -79,7 +69,7 @@ export function useCourseDetail() {
   );
 
   async function getCourse(): Promise<CourseAnswer | undefined> {
-    const res = await api.get<CourseAnswer>('goods.get_detail', { id: id.value, openid: session.userInfo.openid });
+    const res = await api.get('goods.get_detail', { id: id.value, openid: session.userInfo.openid });
     if (!res) return undefined;
     if (res.goods) {
       detail.value = res.goods;
@@ -91,15 +81,15 @@ export function useCourseDetail() {
   }
 
   async function getUserInfo() {
-    const res = await api.get<MemberRecordAnswer & { result?: { official_tel?: string } }>(
-      'appApi.member.getUserInfo',
-      { openid: session.userInfo.openid, merchid: readIdentity().identityid },
-    );
+    const res = await api.get('appApi.member.getUserInfo', {
+      openid: session.userInfo.openid,
+      merchid: readIdentity().identityid,
+    });
     if (res?.result) officialTel.value = String(res.result.official_tel ?? '');
   }
 
   async function getLessons() {
-    const res = await api.get<LessonsAnswer>('appApi.goods.get_curriculumList', {
+    const res = await api.get('appApi.goods.get_curriculumList', {
       goodsid: id.value,
       openid: session.userInfo.openid,
     });
@@ -107,12 +97,12 @@ export function useCourseDetail() {
   }
 
   async function getCompanions() {
-    const res = await api.get<CompanionsAnswer>('appApi.merch.get_Course_sparring_list', { goodsid: id.value });
+    const res = await api.get('appApi.merch.get_Course_sparring_list', { goodsid: id.value });
     if (Array.isArray(res?.list)) companions.value = res.list;
   }
 
   async function getOrder() {
-    const res = await api.get<CourseOrderDetailAnswer>('order.detail', {
+    const res = await api.get('order.detail', {
       id: orderid.value,
       openid: session.userInfo.openid,
     });
@@ -192,7 +182,7 @@ export function useCourseDetail() {
       return;
     }
     if (!requireOpenid()) return;
-    const res = await api.get<JoinAnswer>('appApi.merch.Join_sparring', {
+    const res = await api.get('appApi.merch.Join_sparring', {
       goodsid: id.value,
       openid: session.userInfo.openid,
     });

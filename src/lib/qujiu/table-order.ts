@@ -196,7 +196,7 @@ export function useTableOrder() {
       vipNotice.value = row;
       return;
     }
-    const res = await checked(api.get<OrderingAnswer & PickerData>('goods.get_picker', { id: row.id }));
+    const res = await checked(api.get('goods.get_picker', { id: row.id }));
     if (!res) return;
     picker.value = res;
     quantity.value = 1;

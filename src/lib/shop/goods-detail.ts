@@ -13,17 +13,7 @@ import { shareRecord } from '@/lib/share-link';
 import { lowerQuantity } from '@/lib/shop/quantity';
 import { readIdentity } from '@/store/identity';
 import { useSession } from '@/store/session';
-import type {
-  CartAddAnswer,
-  CompanionListAnswer,
-  CompanionRow,
-  GoodsDetail,
-  GoodsDetailAnswer,
-  GoodsOption,
-  PickerAnswer,
-  SpecGroup,
-} from '@/types/goods';
-import type { UserInfoAnswer } from '@/types/account';
+import type { CompanionRow, GoodsDetail, GoodsOption, SpecGroup } from '@/types/goods';
 
 /** The option popup's closing slide; taps while it runs do nothing. */
 const CLOSE_MS = 250;
@@ -76,7 +66,7 @@ export function useGoodsDetail() {
   });
 
   async function loadDetail() {
-    const res = await api.get<GoodsDetailAnswer>('goods.get_detail', {
+    const res = await api.get('goods.get_detail', {
       id: goodsId.value,
       openid: session.userInfo.openid,
     });
@@ -90,7 +80,7 @@ export function useGoodsDetail() {
   }
 
   async function loadPicker() {
-    const res = await api.get<PickerAnswer>('goods.get_picker', { id: goodsId.value });
+    const res = await api.get('goods.get_picker', { id: goodsId.value });
     if (!res?.specs) return;
     groups.value = res.specs;
     options.value = res.options ?? [];
@@ -99,7 +89,7 @@ export function useGoodsDetail() {
   }
 
   async function loadContact() {
-    const res = await api.get<UserInfoAnswer>('appApi.member.getUserInfo', {
+    const res = await api.get('appApi.member.getUserInfo', {
       openid: session.userInfo.openid,
       merchid: readIdentity().identityid,
     });
@@ -108,7 +98,7 @@ export function useGoodsDetail() {
   }
 
   async function loadCompanions() {
-    const res = await api.get<CompanionListAnswer>('appApi.merch.get_Course_sparring_list', {
+    const res = await api.get('appApi.merch.get_Course_sparring_list', {
       goodsid: goodsId.value,
     });
     if (res?.list) companions.value = res.list;
@@ -178,7 +168,7 @@ export function useGoodsDetail() {
       return;
     }
     adding = true;
-    const res = await api.get<CartAddAnswer>('member.cart.add', {
+    const res = await api.get('member.cart.add', {
       id: goodsId.value,
       total: quantity.value,
       openid: session.userInfo.openid,
@@ -198,7 +188,7 @@ export function useGoodsDetail() {
   async function joinAsCompanion() {
     const { confirm } = await showModal({ title: '温馨提示', content: '确定加入该课程伴读琴人吗?' });
     if (!confirm || !requireOpenid()) return;
-    const res = await api.get<{ result?: { message?: string } }>('appApi.merch.Join_sparring', {
+    const res = await api.get('appApi.merch.Join_sparring', {
       goodsid: goodsId.value,
       openid: session.userInfo.openid,
     });

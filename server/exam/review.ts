@@ -1,5 +1,5 @@
 import type { Db } from '../infra/db.js';
-import { grantedUser } from '../merch/grant.js';
+import { ownsMerchant } from '../merch/grant.js';
 import type { UserRow } from '../account/users.js';
 import type { ReviewRow } from './practical.js';
 
@@ -26,10 +26,9 @@ export function candidateAddress(db: Db, sent: string, userId: number): string |
   return own ? `/attachment/uploads/${name}` : undefined;
 }
 
-/** The reviewer behind `openid` acting as the qin person `merchid`; reviewers name themselves by that identity only. */
-export function reviewerOf(db: Db, openid: string, merchid: number | undefined): UserRow | undefined {
-  const user = merchid ? grantedUser(db, openid, merchid) : undefined;
-  return user && user.merch_qinren_id === merchid ? user : undefined;
+/** Whether `user` reviews as the qin person `merchid`; reviewers name themselves by that identity only. */
+export function reviewsAs(user: UserRow, merchid: number | undefined): boolean {
+  return merchid !== undefined && user.merch_qinren_id === merchid && ownsMerchant(user, merchid);
 }
 
 /** The reviewers' faces on the scored reviews, as the results and certificate pages show them. */

@@ -1,5 +1,4 @@
 import type { Db } from '../infra/db.js';
-import { findUser } from '../account/users.js';
 
 /** The favourite kind of merchants' short videos, which the app shows as likes. */
 export const FAVOURITE_VIDEO = 100;
@@ -11,11 +10,6 @@ export function favouredBy(db: Db, userId: number | undefined, modular: number, 
     .prepare('SELECT 1 FROM favourites WHERE user_id = ? AND modular = ? AND goodsid = ?')
     .get(userId, modular, id);
   return found ? 1 : 0;
-}
-
-/** The same for the user an `openid` names, for routes that do not yet get their caller from the route table. */
-export function isFavourite(db: Db, openid: string, modular: number, id: number): 0 | 1 {
-  return favouredBy(db, findUser(db, openid)?.id, modular, id);
 }
 
 /** A LIKE pattern that matches the typed text literally (use with ESCAPE '\'). */
@@ -39,6 +33,3 @@ export function musicRecordFor(db: Db, id: number, userId: number | undefined) {
   const row = db.prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE id = ?`).get(id) as MusicRow | undefined;
   return row ? { ...row, isFavorite: favouredBy(db, userId, 101, id) } : null;
 }
-
-/** The same for the user an `openid` names. */
-export const musicRecord = (db: Db, id: number, openid: string) => musicRecordFor(db, id, findUser(db, openid)?.id);

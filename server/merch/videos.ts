@@ -1,6 +1,5 @@
 import type { Db } from '../infra/db.js';
 import { FAVOURITE_VIDEO } from '../library/marks.js';
-import { findUser } from '../account/users.js';
 
 interface VideoDetails {
   thumb: string;
@@ -28,13 +27,13 @@ function detailsOf(db: Db, id: number, userId: number): VideoDetails | undefined
     .get(userId, id) as VideoDetails | undefined;
 }
 
-/** A music or video record with what a video carries beyond it, the like marks as `openid` sees them. */
+/** A music or video record with what a video carries beyond it, the like marks as user `userId` sees them. */
 export function withVideoDetails<T extends { id: number }>(
   db: Db,
   record: T,
-  openid = '',
+  userId: number | undefined,
 ): T & Partial<VideoDetails> & { isFavorite?: unknown } {
-  const details = detailsOf(db, record.id, findUser(db, openid)?.id ?? 0);
+  const details = detailsOf(db, record.id, userId ?? 0);
   // A video's favourite mark is its like, whichever kind the record read gave it.
   return details ? { ...record, ...details, isFavorite: details.like } : record;
 }

@@ -1,6 +1,6 @@
 import { courseworkContract, HAND_IN_LABELS } from '../../contract/coursework.js';
 import type { Db } from '../infra/db.js';
-import { grantedUser } from '../merch/grant.js';
+import { ownsMerchant } from '../merch/grant.js';
 import { handlersFor } from '../infra/route-table.js';
 import { refuseListCode } from '../infra/refusals.js';
 import { showTime } from '../infra/show-time.js';
@@ -13,7 +13,6 @@ const NOT_YOURS = '无权查看该作业';
 const accepted = (msg: string) => ({ list: { code: 1, msg } });
 
 /** Whether the signed-in user is granted the merchant `merchid`. */
-const actsFor = (db: Db, user: UserRow, merchid: number) => Boolean(grantedUser(db, user.openid, merchid));
 
 interface CourseRow {
   id: number;
@@ -26,7 +25,7 @@ interface CourseRow {
 
 /** A course of the merchant `merchid`, when the caller is granted that merchant. */
 function teacherCourse(db: Db, user: UserRow, merchid: number, courseId: number): CourseRow | undefined {
-  if (!actsFor(db, user, merchid)) return undefined;
+  if (!ownsMerchant(user, merchid)) return undefined;
   return db
     .prepare(
       `SELECT g.id, g.thumb, g.title, ${CLASS_HOURS} AS classhour, ci.curriculum_type, ci.package_id FROM goods g
@@ -58,9 +57,9 @@ function submissionOf(db: Db, id: number): SubmissionRow | undefined {
 }
 
 /** Its student, or a user granted the merchant whose course it belongs to. */
-function mayRead(db: Db, row: SubmissionRow, user: UserRow, merchid: number): boolean {
+function mayRead(row: SubmissionRow, user: UserRow, merchid: number): boolean {
   if (row.user_id === user.id) return true;
-  return merchid === row.merchid && actsFor(db, user, merchid);
+  return merchid === row.merchid && ownsMerchant(user, merchid);
 }
 
 /** An address of a video that `user` uploaded: only then does a hand-in keep it. */
@@ -77,7 +76,7 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 export const courseworkRoutes = handlersFor(courseworkContract, {
   'coursework.my_course_list': ({ db, keys: { merchid }, user }) => {
-    if (!actsFor(db, user, merchid)) return { list: [], message: NOT_YOURS };
+    if (!ownsMerchant(user, merchid)) return { list: [], message: NOT_YOURS };
     const list = db
       .prepare(
         `SELECT g.id, g.thumb, g.title, ${CLASS_HOURS} AS classhour,
@@ -173,7 +172,7 @@ export const courseworkRoutes = handlersFor(courseworkContract, {
 
   'coursework.stu_work_detail': ({ db, keys: q, user }) => {
     const row = submissionOf(db, q.id);
-    if (!row || !mayRead(db, row, user, q.merchid)) return { list: [], text: HAND_IN_LABELS, message: NOT_YOURS };
+    if (!row || !mayRead(row, user, q.merchid)) return { list: [], text: HAND_IN_LABELS, message: NOT_YOURS };
     const { title, status, student_feedback, student_feedback_video, teacher_feedback } = row;
     return {
       list: [{ title, status, student_feedback, student_feedback_video, teacher_feedback }],
@@ -184,7 +183,7 @@ export const courseworkRoutes = handlersFor(courseworkContract, {
   /** The teacher's comment, once, on a copy that has been handed in. */
   'coursework.teacher_feedback': ({ db, keys: q, user }) => {
     const row = submissionOf(db, q.id);
-    if (!row || row.merchid !== q.merchid || !actsFor(db, user, q.merchid)) return refuseListCode(NOT_YOURS);
+    if (!row || row.merchid !== q.merchid || !ownsMerchant(user, q.merchid)) return refuseListCode(NOT_YOURS);
     const comment = q.teacher_feedback.trim();
     if (!comment) return refuseListCode('请填写内容');
     const changed = db

@@ -3,7 +3,7 @@ import { handlersFor } from '../infra/route-table.js';
 import { refuseCode, refuseError } from '../infra/refusals.js';
 import { dateText, nowSeconds } from '../exam/time.js';
 import { PRACTICAL_FULL } from '../exam/practical.js';
-import { assignedReview, nextReview, reviewerOf } from '../exam/review.js';
+import { assignedReview, nextReview, reviewsAs } from '../exam/review.js';
 import { candidateName } from '../exam/certificate.js';
 
 /** The reviewers' side: tasks to score, scoring, their records; and a qin society's exam-site registrations. */
@@ -16,8 +16,7 @@ const timeOrEmpty = (seconds: number) => (seconds ? dateText(seconds) : '');
 export const examReviewRoutes = handlersFor(examReviewContract, {
   /** The named review, or the reviewer's next one; only reviews assigned to this reviewer and not yet scored. */
   'exam.check_task': ({ db, keys: q, user }) => {
-    const reviewer = reviewerOf(db, user.openid, q.merchid);
-    if (!reviewer) return refuseError(NOT_REVIEWER);
+    if (!reviewsAs(user, q.merchid)) return refuseError(NOT_REVIEWER);
     const review = q.id ? assignedReview(db, q.id, q.merchid!) : nextReview(db, q.merchid!);
     if (!review || review.scored_at) return refuseError('暂无评审任务');
     return { error: 0, list: { id: review.id, shicao_title: review.shicao_details, video_url: review.video_url } };
@@ -25,8 +24,7 @@ export const examReviewRoutes = handlersFor(examReviewContract, {
 
   /** One score per review, a number from 0 to 50, by the reviewer it is assigned to. */
   'exam.video_check': ({ db, keys: q, user }) => {
-    const reviewer = reviewerOf(db, user.openid, q.merchid);
-    if (!reviewer) return refuseCode(NOT_REVIEWER);
+    if (!reviewsAs(user, q.merchid)) return refuseCode(NOT_REVIEWER);
     const score = q.score.trim();
     if (!SCORE_TEXT.test(score) || Number(score) > PRACTICAL_FULL) {
       return refuseCode('评分须为0到50之间的数字');
@@ -41,7 +39,7 @@ export const examReviewRoutes = handlersFor(examReviewContract, {
   },
 
   'exam.check_history_detail': ({ db, keys: q, user }) => {
-    const review = reviewerOf(db, user.openid, q.merchid) && assignedReview(db, q.id, q.merchid!);
+    const review = reviewsAs(user, q.merchid) && assignedReview(db, q.id, q.merchid!);
     if (!review) return refuseError('评审记录不存在');
     return {
       list: {
@@ -56,7 +54,7 @@ export const examReviewRoutes = handlersFor(examReviewContract, {
 
   /** `type` 1 the reviews still to score, 0 the scored ones. */
   'exam.check_history_list': ({ db, keys: q, user }) => {
-    if (!reviewerOf(db, user.openid, q.merchid)) return { list: [] };
+    if (!reviewsAs(user, q.merchid)) return { list: [] };
     const rows = db
       .prepare(
         `SELECT r.id, r.assigned_at, r.scored_at, r.score, e.shicao_details FROM exam_reviews r

@@ -82,7 +82,7 @@ export const goodsRoutes = handlersFor(goodsContract, {
   },
 
   // The price shown is the one the shop charges (the list's `minprice`).
-  'goods.get_detail': ({ db, keys: { id, openid } }) => {
+  'goods.get_detail': ({ db, keys: { id }, user }) => {
     releaseLapsedStock(db, Date.now());
     const row = db
       .prepare(
@@ -93,7 +93,7 @@ export const goodsRoutes = handlersFor(goodsContract, {
       .get(id) as DetailRow | undefined;
     if (!row) return refuseError('商品不存在');
     const { minprice, thumbs, ...goods } = row;
-    const course = row.type === 2 ? courseDetailFields(db, row.id, openid) : undefined;
+    const course = row.type === 2 ? courseDetailFields(db, row.id, user?.id) : undefined;
     return { goods: { ...goods, ...course, marketprice: minprice, thumbs: JSON.parse(thumbs) as string[] } };
   },
 

@@ -1,5 +1,5 @@
 import { merchPriceContract, NOT_YOURS } from '../../contract/merch-price.js';
-import { grantedUser } from '../merch/grant.js';
+import { ownsMerchant } from '../merch/grant.js';
 import { handlersFor } from '../infra/route-table.js';
 import { refuseStatus } from '../infra/refusals.js';
 
@@ -7,7 +7,7 @@ const PRICE = /^\d{1,6}(\.\d{1,2})?$/;
 
 export const merchPriceRoutes = handlersFor(merchPriceContract, {
   'appApi.merch.upMerchInfo': ({ db, keys: q, user }) => {
-    if (!grantedUser(db, user.openid, q.merchid)) return refuseStatus(NOT_YOURS);
+    if (!ownsMerchant(user, q.merchid)) return refuseStatus(NOT_YOURS);
     const merchname = q.merchname.trim();
     const address = q.address.trim();
     if (!merchname) return refuseStatus('请填写琴社名称');

@@ -2,7 +2,7 @@ import { merchContract } from '../../contract/merch.js';
 import { pagedRows } from '../infra/paging.js';
 import { handlersFor } from '../infra/route-table.js';
 import { refuseError, refuseStatus, resultMessage } from '../infra/refusals.js';
-import { MUSIC_FIELDS, contains, isFavourite, musicRecord } from '../library/marks.js';
+import { MUSIC_FIELDS, contains, favouredBy, musicRecordFor } from '../library/marks.js';
 import { merchRecord } from '../merch/record.js';
 import { withVideoDetails } from '../merch/videos.js';
 import { servicePrices } from '../merch/prices.js';
@@ -97,13 +97,13 @@ export const merchRoutes = handlersFor(merchContract, {
   },
 
   // A video also carries its cover and counters.
-  'appApi.merch.get_video': ({ db, keys: { id, openid } }) => {
-    const record = musicRecord(db, id, openid);
-    return { data: record && withVideoDetails(db, record, openid) };
+  'appApi.merch.get_video': ({ db, keys: { id }, user }) => {
+    const record = musicRecordFor(db, id, user?.id);
+    return { data: record && withVideoDetails(db, record, user?.id) };
   },
 
   // Short videos are music records with a cover and counters, and the caller's likes.
-  'appApi.merch.get_list_video': ({ db, keys: { merchid, type, openid } }) => {
+  'appApi.merch.get_list_video': ({ db, keys: { merchid, type }, user }) => {
     if (type === 0) {
       const rows = db
         .prepare(
@@ -112,7 +112,7 @@ export const merchRoutes = handlersFor(merchContract, {
            FROM music_records r WHERE r.merchid = ? AND r.type = 0 ORDER BY r.displayorder, r.id`,
         )
         .all(merchid) as { id: number }[];
-      return { list: rows.map((row) => withVideoDetails(db, row, openid)) };
+      return { list: rows.map((row) => withVideoDetails(db, row, user?.id)) };
     }
     const rows = db
       .prepare(`SELECT ${MUSIC_FIELDS} FROM music_records WHERE merchid = ? AND type = ? ORDER BY displayorder, id`)
@@ -121,7 +121,7 @@ export const merchRoutes = handlersFor(merchContract, {
       .prepare('SELECT COALESCE(SUM(viewcount), 0) AS sum FROM music_records WHERE merchid = ? AND type = ?')
       .get(merchid, type) as { sum: number };
     return {
-      list: rows.map((row) => ({ ...row, isFavorite: isFavourite(db, openid, 101, row.id) })),
+      list: rows.map((row) => ({ ...row, isFavorite: favouredBy(db, user?.id, 101, row.id) })),
       sum_viewcount: sum,
     };
   },

@@ -27,6 +27,5 @@ export const customizedContract = {
         result: z.object({ orderid: num.optional(), message: z.string().optional() }),
       }),
     }),
-    visitorAnswer: { result: { result: { message: '请先登录' } } },
   }),
 };

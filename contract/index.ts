@@ -3,36 +3,36 @@ import type { Contract, Send } from './define.js';
 import { accountContract } from './account.js';
 import { accountRegisterContract } from './account-register.js';
 import { articleContract } from './article.js';
-import { interfaceContract } from './interface.js';
-import { screenContract } from './screen.js';
-import { tableOrderContract } from './table-order.js';
-import { utilContract } from './util.js';
-import { devpayContract } from './devpay.js';
-import { exchangeContract } from './exchange.js';
-import { memberVipContract } from './member-vip.js';
-import { memberWalletContract } from './member-wallet.js';
-import { memberContract } from './member.js';
-import { merchRegisterContract } from './merch-register.js';
-import { ebookContract } from './ebook.js';
-import { fingeringContract } from './fingering.js';
-import { listenbooksContract } from './listenbooks.js';
-import { listenbooksPackageContract } from './listenbooks-package.js';
-import { literatureContract } from './literature.js';
-import { pianomusicContract } from './pianomusic.js';
 import { courseworkContract } from './coursework.js';
+import { customizedContract } from './customized.js';
+import { devpayContract } from './devpay.js';
+import { ebookContract } from './ebook.js';
 import { examContract } from './exam.js';
 import { examPaperContract } from './exam-paper.js';
 import { examPracticalContract } from './exam-practical.js';
 import { examReviewContract } from './exam-review.js';
-import { customizedContract } from './customized.js';
+import { exchangeContract } from './exchange.js';
+import { fingeringContract } from './fingering.js';
 import { goodsContract } from './goods.js';
 import { goodsCourseContract } from './goods-course.js';
+import { interfaceContract } from './interface.js';
+import { listenbooksContract } from './listenbooks.js';
+import { listenbooksPackageContract } from './listenbooks-package.js';
+import { literatureContract } from './literature.js';
+import { memberContract } from './member.js';
 import { memberShopContract } from './member-shop.js';
+import { memberVipContract } from './member-vip.js';
+import { memberWalletContract } from './member-wallet.js';
 import { merchContract } from './merch.js';
 import { merchBookingContract } from './merch-booking.js';
 import { merchPriceContract } from './merch-price.js';
+import { merchRegisterContract } from './merch-register.js';
 import { merchSettleContract } from './merch-settle.js';
 import { orderContract } from './order.js';
+import { pianomusicContract } from './pianomusic.js';
+import { screenContract } from './screen.js';
+import { tableOrderContract } from './table-order.js';
+import { utilContract } from './util.js';
 
 /**
  * Every route the app sends, by family: how it is sent, its keys, its answer and who may ask. The app reads
@@ -42,36 +42,36 @@ export const contract = {
   ...accountContract,
   ...accountRegisterContract,
   ...articleContract,
-  ...interfaceContract,
-  ...screenContract,
-  ...tableOrderContract,
-  ...utilContract,
-  ...devpayContract,
-  ...exchangeContract,
-  ...memberVipContract,
-  ...memberWalletContract,
-  ...memberContract,
-  ...merchRegisterContract,
-  ...ebookContract,
-  ...fingeringContract,
-  ...listenbooksContract,
-  ...listenbooksPackageContract,
-  ...literatureContract,
-  ...pianomusicContract,
   ...courseworkContract,
+  ...customizedContract,
+  ...devpayContract,
+  ...ebookContract,
   ...examContract,
   ...examPaperContract,
   ...examPracticalContract,
   ...examReviewContract,
+  ...exchangeContract,
+  ...fingeringContract,
   ...goodsContract,
   ...goodsCourseContract,
+  ...interfaceContract,
+  ...listenbooksContract,
+  ...listenbooksPackageContract,
+  ...literatureContract,
+  ...memberContract,
   ...memberShopContract,
-  ...orderContract,
-  ...customizedContract,
+  ...memberVipContract,
+  ...memberWalletContract,
   ...merchContract,
   ...merchBookingContract,
   ...merchPriceContract,
+  ...merchRegisterContract,
   ...merchSettleContract,
+  ...orderContract,
+  ...pianomusicContract,
+  ...screenContract,
+  ...tableOrderContract,
+  ...utilContract,
 } satisfies Contract;
 
 export type AppContract = typeof contract;

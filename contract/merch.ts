@@ -142,7 +142,6 @@ export const merchContract = {
     owner: 'merchant',
     keys: z.object({ goodsid: k.id, openid: k.openid }),
     answer: resultAnswer({}),
-    visitorAnswer: { result: { message: '请先登录' } },
   }),
   // One music or video record by id, with the caller's like mark.
   'appApi.merch.get_video': route({

@@ -3,7 +3,15 @@ import { z } from 'zod';
 import { sentAs, type Contract, type RouteSpec } from '../../contract/define.js';
 import type { UserRow } from '../account/users.js';
 import type { Db } from './db.js';
-import { refuseCode, refuseError, refuseListCode, refuseStatus, SIGN_IN_FIRST } from './refusals.js';
+import {
+  refuseCode,
+  refuseError,
+  refuseListCode,
+  refuseStatus,
+  SIGN_IN_FIRST,
+  resultMessage,
+  refuseOrderResult,
+} from './refusals.js';
 import type { ServerSettings } from './settings.js';
 import type { UploadedFile, UploadKind } from './upload-types.js';
 
@@ -17,7 +25,7 @@ export interface RouteContext {
   client: string;
   /** Scheme and host the request came to, for the absolute addresses an answer names. */
   origin: string;
-  /** Keeps the request's file part for user `userId` when it is of `kind`; only routes marked `takesFile` get one. */
+  /** Keeps the request's file part for user `userId` when it is of `kind`; only routes the contract sends as `file` get one. */
   receiveFile(kind: UploadKind, userId: number): Promise<UploadedFile>;
   /** The signed-in user an `openid` names; none for an empty or unknown one. */
   findCaller(openid: string): UserRow | undefined;
@@ -27,12 +35,6 @@ export type RouteHandler = (ctx: RouteContext) => unknown;
 export type RouteTable = Record<string, RouteHandler>;
 
 const fileRoutes = new WeakSet<RouteHandler>();
-
-/** Marks a route that takes a multipart file; every other route refuses a multipart body unread. */
-export function takesFile(handler: RouteHandler): RouteHandler {
-  fileRoutes.add(handler);
-  return handler;
-}
 
 export function isFileRoute(handler: RouteHandler): boolean {
   return fileRoutes.has(handler);
@@ -113,6 +115,8 @@ function visitorAnswer(spec: RouteSpec): unknown {
   if (spec.family === 'error') return refuseError(SIGN_IN_FIRST);
   if (spec.family === 'code') return refuseCode(SIGN_IN_FIRST);
   if (spec.family === 'listCode') return refuseListCode(SIGN_IN_FIRST);
+  if (spec.family === 'result') return resultMessage(SIGN_IN_FIRST);
+  if (spec.family === 'orderResult') return refuseOrderResult(SIGN_IN_FIRST);
   throw new Error('a bare route that needs a signed-in user names its visitor answer');
 }
 

@@ -262,9 +262,9 @@ describe('the seeded world', () => {
       for (const [route, keys] of walkedRoutes(openid)) {
         const res = await server.ask(route, keys);
         expect({ route, keys, status: res.status }).toEqual({ route, keys, status: 200 });
-        const spec = Object.hasOwn(contract, route) ? contract[route as RouteName] : undefined;
-        const parsed = spec?.answer.safeParse(res.body);
-        expect({ route, keys, drift: parsed?.error?.issues.slice(0, 3) }).toEqual({ route, keys, drift: undefined });
+        expect(Object.hasOwn(contract, route), route).toBe(true);
+        const parsed = contract[route as RouteName].answer.safeParse(res.body);
+        expect({ route, keys, drift: parsed.error?.issues.slice(0, 3) }).toEqual({ route, keys, drift: undefined });
         addressesIn(res.body, addresses);
       }
       // The further-videos service is asked by the feed beside the shop routes.

@@ -25,6 +25,7 @@ import { RefusalLog } from './infra/refusal-log.js';
 import { guardConnections } from './infra/slow-clients.js';
 import { removeStrayUploads, storeUpload, UploadReservations } from './infra/uploads.js';
 import { registerWebPages } from './web/web-pages.js';
+import { homeBanners } from './home/banners.js';
 import { registerCourseRedeem } from './course/redeem.js';
 import { registerFurtherVideos } from './library/further-videos.js';
 import { registerCertificates } from './exam/certificate.js';
@@ -171,10 +172,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   if (options.appDir) {
     await serveBuiltApp(app, options.appDir, {
-      'update-host': options.updateHost,
-      'test-url': settings.testUrl,
-      'further-videos': settings.furtherVideos,
-      'dev-payment': settings.development ? '1' : undefined,
+      settings: {
+        'update-host': options.updateHost,
+        'test-url': settings.testUrl,
+        'further-videos': settings.furtherVideos,
+        'dev-payment': settings.development ? '1' : undefined,
+      },
+      // The home's first banner picture, so the page can ask it before the banners answer comes.
+      early: () => ({ 'first-banner': homeBanners(db)[0]?.thumb }),
     });
   }
   return app;

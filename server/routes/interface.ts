@@ -1,6 +1,7 @@
 import { interfaceContract } from '../../contract/interface.js';
 import type { Db } from '../infra/db.js';
 import { handlersFor } from '../infra/route-table.js';
+import { homeBanners } from '../home/banners.js';
 
 /** Texts of the home tab by key; a missing one is empty. */
 function texts(db: Db, names: string[]): Record<string, string> {
@@ -21,10 +22,7 @@ const SECTION_TITLES = [
 ];
 
 export const interfaceRoutes = handlersFor(interfaceContract, {
-  'interface.api.get_adv': ({ db }) => {
-    const list = db.prepare('SELECT thumb, link FROM home_banners ORDER BY displayorder, id').all();
-    return { list, ...texts(db, ['exam_title', 'exam_detail']) };
-  },
+  'interface.api.get_adv': ({ db }) => ({ list: homeBanners(db), ...texts(db, ['exam_title', 'exam_detail']) }),
 
   'interface.api.get_adv2': ({ db }) => ({
     list: db.prepare('SELECT thumb FROM exam_banners ORDER BY displayorder, id').all(),

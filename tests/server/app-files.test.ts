@@ -55,6 +55,14 @@ describe('the built app', () => {
     expect(res.body).toContain('<html>');
   });
 
+  it('names the home banner first in the head, as the banners answer names it, and anew after a change', async () => {
+    const head = async () => (await get('/')).body.match(/^<html><head>(<meta [^>]*\/>)/)?.[1];
+    const first = (await server.ask('interface.api.get_adv', {})).body.list[0].thumb;
+    expect(await head()).toBe(`<meta name="solvane:first-banner" content="${first}" />`);
+    server.db.prepare("UPDATE home_banners SET thumb = '/attachment/art/banner-new.svg'").run();
+    expect(await head()).toBe('<meta name="solvane:first-banner" content="/attachment/art/banner-new.svg" />');
+  });
+
   it('caches files without a hash only a short while', async () => {
     const res = await get('/loading.svg', 'br');
     expect(res.statusCode).toBe(200);

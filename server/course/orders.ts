@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Db } from '../infra/db.js';
 import type { UserRow } from '../account/users.js';
 import { k } from '../infra/route-table.js';
+import { refuseError } from '../infra/refusals.js';
 import { priceLine, previewItem, type PricedLine } from '../shop/lines.js';
 import { holdsMembership } from '../shop/membership.js';
 import { alreadyOwned, courseInfo } from './owned.js';
@@ -15,8 +16,7 @@ export const coursePreviewKeys = z.object({
 });
 export const courseSubmitKeys = z.object({ id: k.optionalId, packageid: k.optionalId });
 
-type Refusal = { error: 1; message: string };
-const refuse = (message: string): Refusal => ({ error: 1, message });
+type Refusal = ReturnType<typeof refuseError>;
 
 /** Remembers what the user was shown, so that only that comes back to be ordered. */
 export function rememberPreview(db: Db, userId: number, goods: unknown[], packageId: number): void {
@@ -55,18 +55,18 @@ export function coursePreviewLines(
   const member = holdsMembership(db, user);
   if (q.packageid && !goodsId) {
     const ids = packageLessonIds(db, q.packageid, q.goods);
-    if (!ids) return refuse('课程包不存在');
+    if (!ids) return refuseError('课程包不存在');
     const lines = ids
       .filter((id) => !alreadyOwned(db, user.id, id))
       .flatMap((id) => priceLine(db, id, 0, 1, member) ?? []);
-    return lines.length ? { lines, packageId: q.packageid } : refuse('您已购买该课程包');
+    return lines.length ? { lines, packageId: q.packageid } : refuseError('您已购买该课程包');
   }
   const info = goodsId ? courseInfo(db, goodsId) : undefined;
   if (!goodsId || !info) return undefined;
-  if (alreadyOwned(db, user.id, goodsId)) return refuse('您已购买该课程');
+  if (alreadyOwned(db, user.id, goodsId)) return refuseError('您已购买该课程');
   const line = priceLine(db, goodsId, 0, 1, member);
   // A lesson bought alone still belongs to its package.
-  return line ? { lines: [line], packageId: info.package_id } : refuse('课程不存在');
+  return line ? { lines: [line], packageId: info.package_id } : refuseError('课程不存在');
 }
 
 export function previewGoods(lines: PricedLine[]) {
@@ -95,11 +95,11 @@ export function checkCourseSubmit(
   const previewIds = preview ? (JSON.parse(preview.goods) as { goodsid: number }[]).map((l) => l.goodsid) : [];
   const holdsCourse = [...sentIds, ...previewIds].some((id) => Number.isInteger(id) && courseInfo(db, id));
   if (!holdsCourse) return undefined;
-  if (!preview || JSON.stringify(sent) !== preview.goods) return refuse('订单信息已变化，请重新下单');
+  if (!preview || JSON.stringify(sent) !== preview.goods) return refuseError('订单信息已变化，请重新下单');
   const q = courseSubmitKeys.parse(params);
   const packageId = q.packageid ?? 0;
-  if (packageId !== preview.package_id) return refuse('订单信息已变化，请重新下单');
-  if (q.id && q.id !== packageId && !previewIds.includes(q.id)) return refuse('订单信息已变化，请重新下单');
+  if (packageId !== preview.package_id) return refuseError('订单信息已变化，请重新下单');
+  if (q.id && q.id !== packageId && !previewIds.includes(q.id)) return refuseError('订单信息已变化，请重新下单');
   return { packageId };
 }
 

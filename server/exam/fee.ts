@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Db } from '../infra/db.js';
 import { k, keys } from '../infra/route-table.js';
 import type { ServerSettings } from '../infra/settings.js';
+import { refuseError } from '../infra/refusals.js';
 import type { UserRow } from '../account/users.js';
 import { creditMerchants } from '../shop/earnings.js';
 import { yuan } from '../shop/money.js';
@@ -13,8 +14,6 @@ import { nowSeconds } from './time.js';
  * An exam fee is an order of the fee goods item (one cent per unit) for exactly the exam's fee in cents;
  * the candidate's form travels with it and stays only in the registration record.
  */
-
-const refuse = (message: string) => ({ error: 1, message });
 
 const feeKeys = z.object({
   id: k.id,
@@ -66,15 +65,16 @@ function checkFee(
   now: number,
 ) {
   const exam = findExam(db, examId);
-  if (!exam) return refuse('考试不存在');
-  if (goodsid !== settings.examFeeGoods || total !== exam.price_cents || total < 1) return refuse('报名费金额有误');
-  if (signedRegistration(db, exam.id, user.id)) return refuse('您已报名该考试');
+  if (!exam) return refuseError('考试不存在');
+  if (goodsid !== settings.examFeeGoods || total !== exam.price_cents || total < 1)
+    return refuseError('报名费金额有误');
+  if (signedRegistration(db, exam.id, user.id)) return refuseError('您已报名该考试');
   const unused = unusedPaidFee(db, exam.id, user.id);
   if (unused && !signFeeOrder(db, exam, user.id, unused.id, unused.site_id, now)) {
-    return refuse('报名费已支付，已为您完成报名');
+    return refuseError('报名费已支付，已为您完成报名');
   }
   const closed = enrolmentClosed(exam, now);
-  if (closed) return refuse(closed);
+  if (closed) return refuseError(closed);
   return { exam } satisfies FeeCheck;
 }
 
@@ -161,11 +161,12 @@ export function placeFeeOrder(
 ) {
   const q = keys(submitKeys, params);
   const lines = parseJson(z.array(feeLine).length(1), q.goods);
-  if (!lines) return refuse('订单商品有误');
+  if (!lines) return refuseError('订单商品有误');
   const form = parseJson(infodata, q.infodata);
-  if (!form) return refuse('请填写报名信息');
+  if (!form) return refuseError('请填写报名信息');
   const site = q.merch_group_id ?? 0;
-  if (site && !db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(site)) return refuse('考点不存在');
+  if (site && !db.prepare('SELECT 1 FROM merch WHERE id = ? AND groupid = 1').get(site))
+    return refuseError('考点不存在');
   const seconds = nowSeconds(now);
   const checked = checkFee(db, settings, user, lines[0].goodsid, lines[0].total, q.enroll_id, seconds);
   if (!('exam' in checked)) return checked;
@@ -193,7 +194,7 @@ export function placeFeeOrder(
       return { error: 0, message: '', orderid };
     })();
   } catch (error) {
-    if (error instanceof NotEnoughBalance) return refuse('余额不足，请选择其他支付方式');
+    if (error instanceof NotEnoughBalance) return refuseError('余额不足，请选择其他支付方式');
     throw error;
   }
 }

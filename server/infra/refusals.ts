@@ -1,6 +1,6 @@
 /** The refusal of each answer family; every route module refuses through these. */
 export const refuseStatus = (message: string) => ({ status: 0, result: { message } });
-export const refuseError = (message: string) => ({ error: 1, message });
+export const refuseError = (message: string) => ({ error: 1 as const, message });
 export const refuseCode = (message: string) => ({ code: 0, message });
 export const refuseListCode = (msg: string) => ({ list: { code: 0, msg }, message: msg });
 

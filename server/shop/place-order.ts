@@ -1,12 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../infra/db.js';
+import { refuseError } from '../infra/refusals.js';
 import type { UserRow } from '../account/users.js';
 import { ownAddress } from './addresses.js';
 import { orderAmounts, priceLine, type PricedLine } from './lines.js';
 import { holdsMembership } from './membership.js';
 import { holdStock, releaseLapsedStock } from './stock.js';
-
-const refuse = (message: string) => ({ error: 1, message });
 
 function newOrdersn(now: number): string {
   return `SN${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${randomBytes(5).toString('hex').toUpperCase()}`;
@@ -42,13 +41,13 @@ export function placeOrder(db: Db, user: UserRow, lines: SentLine[], addressid: 
     const priced: PricedLine[] = [];
     for (const sent of mergedLines(lines)) {
       const line = priceLine(db, sent.goodsid, sent.optionid, sent.total, holdsMembership(db, user));
-      if (!line || !SOLD_AS_GOODS.has(line.type)) return refuse('商品已下架');
-      if (line.type === 1 && line.stock < line.total) return refuse(`${line.title}库存不足`);
+      if (!line || !SOLD_AS_GOODS.has(line.type)) return refuseError('商品已下架');
+      if (line.type === 1 && line.stock < line.total) return refuseError(`${line.title}库存不足`);
       priced.push(line);
     }
     const shipped = priced.some((l) => l.type === 1);
     const address = shipped ? ownAddress(db, addressid, user.id) : undefined;
-    if (shipped && !address) return refuse('请选择地址');
+    if (shipped && !address) return refuseError('请选择地址');
     const amounts = orderAmounts(priced);
     const { lastInsertRowid } = db
       .prepare(

@@ -100,6 +100,19 @@ test.describe('sample pictures keep their captions and moons inside their frames
       expect(await cutByFrames(shown)).toEqual([]);
     });
   }
+
+  // The stand-in's own exam pictures: square on the cards, wide on the detail.
+  for (const [address, pictures] of [
+    ['pages/examination/index', '.exam-card__picture'],
+    ['pages/examination/kaoshiDetails?id=1', 'img[src*="/attachment/art/exam-"]'],
+  ]) {
+    test(`the exam pictures of ${address}`, async ({ page }) => {
+      await openApp(page, `/#/${address}`);
+      const shown = page.locator(`[data-page="${address.split('?')[0]}"] ${pictures}`);
+      await expect(shown.first()).toBeVisible();
+      expect(await cutByFrames(shown)).toEqual([]);
+    });
+  }
 });
 
 test.describe("the school course list's header", () => {

@@ -138,3 +138,22 @@ test.describe("the school course list's header", () => {
     });
   }
 });
+
+test('the goods detail keeps each label of its bottom bar on one line at 320, 375 and 414 px', async ({ page }) => {
+  await openApp(page, '/#/pages/pianomall/detail?id=1');
+  const bar = page.locator('[data-page="pages/pianomall/detail"] .bottom-bar');
+  await expect(bar.getByText('加入购物车')).toBeVisible();
+  for (const width of [320, 375, 414]) {
+    await page.setViewportSize({ width, height: 812 });
+    // A label that wraps draws one line box per line.
+    const lines = await bar.locator('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const text = document.createRange();
+        text.selectNodeContents(button);
+        const tops = new Set(Array.from(text.getClientRects(), (box) => Math.round(box.top)));
+        return `${button.textContent} ${tops.size}`;
+      }),
+    );
+    expect(lines, `at ${width} px`).toEqual(['联系我们 2', '购物车 2', '加入购物车 1', '立即购买 1']);
+  }
+});

@@ -101,12 +101,14 @@ test.describe('sample pictures keep their captions and moons inside their frames
     });
   }
 
-  // The stand-in's own exam pictures: square on the cards, wide on the detail.
+  // The stand-in's own pictures: wide exam pictures on square cards and wide, square goods pictures in the
+  // course detail's wide banner.
   for (const [address, pictures] of [
     ['pages/examination/index', '.exam-card__picture'],
     ['pages/examination/kaoshiDetails?id=1', 'img[src*="/attachment/art/exam-"]'],
+    ['pages/course/mulu?id=7', '.course__banner img[src*="/attachment/art/goods-"]'],
   ]) {
-    test(`the exam pictures of ${address}`, async ({ page }) => {
+    test(`the stand-in's pictures of ${address}`, async ({ page }) => {
       await openApp(page, `/#/${address}`);
       const shown = page.locator(`[data-page="${address.split('?')[0]}"] ${pictures}`);
       await expect(shown.first()).toBeVisible();

@@ -100,6 +100,21 @@ test.describe('sample pictures keep their captions and moons inside their frames
       expect(await cutByFrames(shown)).toEqual([]);
     });
   }
+
+  // The stand-in's own pictures: wide exam pictures on square cards and wide, square goods pictures in the
+  // course detail's wide banner.
+  for (const [address, pictures] of [
+    ['pages/examination/index', '.exam-card__picture'],
+    ['pages/examination/kaoshiDetails?id=1', 'img[src*="/attachment/art/exam-"]'],
+    ['pages/course/mulu?id=7', '.course__banner img[src*="/attachment/art/goods-"]'],
+  ]) {
+    test(`the stand-in's pictures of ${address}`, async ({ page }) => {
+      await openApp(page, `/#/${address}`);
+      const shown = page.locator(`[data-page="${address.split('?')[0]}"] ${pictures}`);
+      await expect(shown.first()).toBeVisible();
+      expect(await cutByFrames(shown)).toEqual([]);
+    });
+  }
 });
 
 test.describe("the school course list's header", () => {
@@ -123,5 +138,24 @@ test.describe("the school course list's header", () => {
         .poll(async () => Math.abs((await centre('.school__name')) - (await centre('.school__bar'))))
         .toBeLessThan(1);
     });
+  }
+});
+
+test('the goods detail keeps each label of its bottom bar on one line at 320, 375 and 414 px', async ({ page }) => {
+  await openApp(page, '/#/pages/pianomall/detail?id=1');
+  const bar = page.locator('[data-page="pages/pianomall/detail"] .bottom-bar');
+  await expect(bar.getByText('加入购物车')).toBeVisible();
+  for (const width of [320, 375, 414]) {
+    await page.setViewportSize({ width, height: 812 });
+    // A label that wraps draws one line box per line.
+    const lines = await bar.locator('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const text = document.createRange();
+        text.selectNodeContents(button);
+        const tops = new Set(Array.from(text.getClientRects(), (box) => Math.round(box.top)));
+        return `${button.textContent} ${tops.size}`;
+      }),
+    );
+    expect(lines, `at ${width} px`).toEqual(['联系我们 2', '购物车 2', '加入购物车 1', '立即购买 1']);
   }
 });

@@ -13,11 +13,11 @@ const PALETTES = [
   ['#3a4d2f', '#b9cf9b'],
 ];
 
-/** A qin lying across the picture: body, seven strings and the hui marks. */
+/** A qin lying across the middle of the picture, as long as its shorter side allows: body, strings and hui. */
 function qin(width: number, height: number, light: string): string {
   const y = height * 0.62;
-  const len = width * 0.8;
-  const x = width * 0.1;
+  const len = Math.min(width, height) * 0.8;
+  const x = (width - len) / 2;
   const strings = Array.from({ length: 7 }, (_, i) => {
     const sy = y - 10 + i * 3.2;
     return `<line x1="${x + 18}" y1="${sy}" x2="${x + len - 8}" y2="${sy}" stroke="${light}" stroke-width="0.8" opacity="0.8"/>`;
@@ -199,11 +199,13 @@ export function drawPicture(name: string, width = 750, height = 400): string {
     if (name.startsWith('piece-')) return pieceBackground(name, caption);
   }
   const [dark, light] = PALETTES[hash(name) % PALETTES.length];
+  // Moon and qin keep near the centre, which square frames show of a wide picture and wide frames of a square one.
+  const side = Math.min(width, height);
   const hills = `<path d="M0 ${height * 0.5} Q${width * 0.25} ${height * 0.3} ${width * 0.5} ${height * 0.48} T${width} ${height * 0.42} V${height} H0z" fill="${light}" opacity="0.35"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>${hills}
-<circle cx="${width * 0.78}" cy="${height * 0.22}" r="${Math.min(width, height) * 0.08}" fill="#fdf6e3" opacity="0.85"/>
+<circle cx="${width / 2 + side * 0.3}" cy="${height / 2 - side * 0.17}" r="${side * 0.08}" fill="#fdf6e3" opacity="0.85"/>
 ${qin(width, height, light)}
 </svg>`;
 }

@@ -210,10 +210,13 @@ function seedOrders(db: Db, userId: number | undefined): void {
         .lastInsertRowid,
     );
     line.run(id, g.id, g.title, g.thumb, cents);
+    // The received order's trail ends where its buyer signed for it.
+    const signed = status === 3 ? [{ step: '【杭州市】快件已签收，签收人：本人', time: '2025-03-03 11:26' }] : [];
     express.run(
       id,
       '顺丰速运',
       JSON.stringify([
+        ...signed,
         { step: '【杭州市】快件已到达西湖区北山营业点，正在派送', time: '2025-03-03 09:12' },
         { step: '【杭州市】快件已到达杭州转运中心', time: '2025-03-02 21:40' },
         { step: '【扬州市】顺丰速运已收取快件', time: '2025-03-01 16:05' },

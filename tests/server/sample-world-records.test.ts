@@ -153,6 +153,20 @@ describe('the sample world’s links', () => {
     }
   });
 
+  it('shows the received order a trail that ends where it was signed for, and the shipped one still on its way', async () => {
+    const orders = all<{ id: number; status: number; openid: string }>(
+      `SELECT o.id, o.status, u.openid FROM orders o JOIN users u ON u.id = o.user_id
+       JOIN order_express e ON e.order_id = o.id ORDER BY o.id`,
+    );
+    const latest = await Promise.all(
+      orders.map(async ({ id, openid }) => (await ask('order.express', { id, openid })).expresslist[0].step as string),
+    );
+    expect(orders.map((o, i) => [o.status, latest[i].includes('签收')])).toEqual([
+      [2, false],
+      [3, true],
+    ]);
+  });
+
   it('opens from each literature row the catalogue entry of its own piece, with its pages', async () => {
     const pieces = all<{ id: number; title: string }>('SELECT id, title FROM pianomusic');
     let rows = 0;

@@ -6,14 +6,6 @@ export interface HomeBanner {
   link?: unknown;
 }
 
-export interface AdvAnswer {
-  list?: HomeBanner[];
-  /** Review flag: any value but 0, absent included, is review mode. */
-  isappexamine?: unknown;
-  exam_title?: string;
-  exam_detail?: string;
-}
-
 export interface NavEntry {
   icon?: string;
   navname?: string;
@@ -27,11 +19,6 @@ export interface SectionTitles {
   qinshufang_title?: string;
   qingongfang_title?: string;
   shop_title?: string;
-}
-
-export interface NavAnswer {
-  list?: NavEntry[];
-  titlearr?: SectionTitles;
 }
 
 export interface MusicRecord {

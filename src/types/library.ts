@@ -48,9 +48,5 @@ export interface MusicListAnswer {
   list?: MusicRecord[];
   total?: number | string;
 }
-export interface VideoListAnswer {
-  list?: ExplanationVideo[];
-  total?: number | string;
-}
 
 export type SearchData = AnswerOf<'appApi.literature.searchList'>['data'];

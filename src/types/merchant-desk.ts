@@ -14,10 +14,6 @@ export interface VideoRow {
   sms_n?: number | string;
 }
 
-export interface VideoListAnswer {
-  list?: VideoRow[];
-}
-
 export interface FurtherVideosAnswer {
   data?: unknown;
 }

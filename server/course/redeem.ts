@@ -4,6 +4,7 @@ import type { Db } from '../infra/db.js';
 import { findUser } from '../account/users.js';
 import { BRAND } from '../pictures/brand.js';
 import { grants } from './order-views.js';
+import { escapeHtml } from '../infra/html-text.js';
 
 const TOKEN = /^[0-9a-f]{32}$/;
 
@@ -13,10 +14,6 @@ interface CodeRow {
   keshi: number;
   status: number;
   merchname: string;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function page(title: string, text: string): string {

@@ -2,20 +2,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { escapeHtml } from './html-text.js';
 
 /** Hashed build output: a changed file gets a new name, so a copy never goes stale. */
 const HASHED_CACHE = 'public, max-age=31536000, immutable';
 /** Pictures and other unhashed files of the build may change under the same name. */
 const PLAIN_CACHE = 'public, max-age=600';
 
-function attribute(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 const metaTags = (tags: Record<string, string | undefined>) =>
   Object.entries(tags)
     .filter(([, value]) => value)
-    .map(([name, value]) => `<meta name="solvane:${name}" content="${attribute(value!)}" />`)
+    .map(([name, value]) => `<meta name="solvane:${name}" content="${escapeHtml(value!)}" />`)
     .join('');
 
 /** What the served page is told: the addresses only the server knows, and what its first script reads. */

@@ -5,10 +5,7 @@ import { drawPoster, posterOwner } from '../pictures/poster.js';
 import { findUser } from '../account/users.js';
 import { merchantOfToken, merchantOrders } from '../merch/orders.js';
 import { STATUS_TEXT } from '../shop/order-status.js';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../infra/html-text.js';
 
 /** A small page of the server's own, drawn for a phone; every text in `body` is escaped by the caller. */
 function page(reply: FastifyReply, title: string, body: string, status = 200) {

@@ -51,10 +51,11 @@ function startHomeRequests(tableName: string, addresses: string[], bannersAddres
   document.documentElement.setAttribute(first.attribute, '');
   const table: Record<string, Promise<{ status: number; text: string }>> = {};
   (window as unknown as Record<string, unknown>)[tableName] = table;
+  // Asked once the picture's request is out (an image is fetched after the script's turn), so the picture
+  // takes the first free connection.
+  const afterPicture = new Promise<void>((done) => setTimeout(done));
   for (const address of addresses) {
-    // Asked once the picture's request is out (an image is fetched after the script's turn), so the picture
-    // takes the first free connection.
-    const answer = new Promise<void>((done) => setTimeout(done)).then(() =>
+    const answer = afterPicture.then(() =>
       fetch(address).then((res) => res.text().then((text) => ({ status: res.status, text }))),
     );
     // The request kit reads a failure when it takes the answer; it is not raised here.

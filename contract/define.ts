@@ -60,8 +60,6 @@ const reviewFlag = { isappexamine: z.union([z.number(), z.string()]).optional() 
 
 /** Numbers the server may send as text. */
 export const num = z.union([z.number(), z.string()]);
-/** A flag or state sent as a number or as text. */
-export const flag = num;
 
 export const message = z.object({ message: z.string().optional() });
 
@@ -137,7 +135,7 @@ export function listCodeAnswer() {
 }
 
 /** A refusal of the `status` family on its own: `status` not 1, with `result.message`. */
-export const statusRefusal = z.object({ ...reviewFlag, status: refusedWith(1), result: message.optional() });
+const statusRefusal = z.object({ ...reviewFlag, status: refusedWith(1), result: message.optional() });
 
 /** A bare record or list whose refusal is of the `status` family; the record's fields may be read from either. */
 export function statusRecordAnswer<T extends z.ZodRawShape>(fields: T) {

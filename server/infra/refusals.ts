@@ -1,3 +1,5 @@
+import type { Family } from '../../contract/define.js';
+
 /** The refusal of each answer family; every route module refuses through these. */
 export const refuseStatus = (message: string) => ({ status: 0, result: { message } });
 export const refuseError = (message: string) => ({ error: 1 as const, message });
@@ -10,3 +12,13 @@ export const SIGN_IN_FIRST = '请先登录';
 export const resultMessage = (message: string) => ({ result: { message } });
 /** The custom qin order's refusal. */
 export const refuseOrderResult = (message: string) => ({ result: { result: { message } } });
+
+/** Each answer family's refusal; the bare family has none, its routes name their own. */
+export const FAMILY_REFUSAL: Record<Exclude<Family, 'bare'>, (message: string) => unknown> = {
+  status: refuseStatus,
+  error: refuseError,
+  code: refuseCode,
+  listCode: refuseListCode,
+  result: resultMessage,
+  orderResult: refuseOrderResult,
+};

@@ -3,15 +3,7 @@ import { z } from 'zod';
 import { sentAs, type Contract, type RouteSpec } from '../../contract/define.js';
 import type { UserRow } from '../account/users.js';
 import type { Db } from './db.js';
-import {
-  refuseCode,
-  refuseError,
-  refuseListCode,
-  refuseStatus,
-  SIGN_IN_FIRST,
-  resultMessage,
-  refuseOrderResult,
-} from './refusals.js';
+import { FAMILY_REFUSAL, SIGN_IN_FIRST } from './refusals.js';
 import type { ServerSettings } from './settings.js';
 import type { UploadedFile, UploadKind } from './upload-types.js';
 
@@ -111,13 +103,8 @@ type Answered<C extends Contract> = { [N in keyof C]: C[N]['unanswered'] extends
 /** The sign-in refusal of a route: its own visitor answer, else its family's. */
 function visitorAnswer(spec: RouteSpec): unknown {
   if (spec.visitorAnswer !== undefined) return spec.visitorAnswer;
-  if (spec.family === 'status') return refuseStatus(SIGN_IN_FIRST);
-  if (spec.family === 'error') return refuseError(SIGN_IN_FIRST);
-  if (spec.family === 'code') return refuseCode(SIGN_IN_FIRST);
-  if (spec.family === 'listCode') return refuseListCode(SIGN_IN_FIRST);
-  if (spec.family === 'result') return resultMessage(SIGN_IN_FIRST);
-  if (spec.family === 'orderResult') return refuseOrderResult(SIGN_IN_FIRST);
-  throw new Error('a bare route that needs a signed-in user names its visitor answer');
+  if (spec.family === 'bare') throw new Error('a bare route that needs a signed-in user names its visitor answer');
+  return FAMILY_REFUSAL[spec.family](SIGN_IN_FIRST);
 }
 
 /**
@@ -132,12 +119,12 @@ export function handlersFor<C extends Contract>(
   const table: RouteTable = {};
   for (const [name, handler] of Object.entries(handlers) as [string, ContractHandler<RouteSpec>][]) {
     const spec = family[name];
-    if (spec.caller === 'signedIn') visitorAnswer(spec);
+    const refused = spec.caller === 'signedIn' ? visitorAnswer(spec) : undefined;
     const bound: RouteHandler = (ctx) => {
       const parsed = keys(spec.keys, ctx.params);
       const openid = typeof ctx.params.openid === 'string' ? ctx.params.openid : '';
       const user = spec.caller === 'visitor' ? undefined : ctx.findCaller(openid);
-      if (spec.caller === 'signedIn' && !user) return visitorAnswer(spec);
+      if (refused !== undefined && !user) return refused;
       return handler({ ...ctx, keys: parsed, user } as ContractContext<RouteSpec>);
     };
     if (sentAs(spec, 'file')) fileRoutes.add(bound);

@@ -93,7 +93,7 @@ export function useGoodsDetail() {
       openid: session.userInfo.openid,
       merchid: readIdentity().identityid,
     });
-    const result = res?.result as { official_weixin?: string; official_tel?: string } | undefined;
+    const result = res?.result;
     if (result) contact.value = { weixin: result.official_weixin ?? '', tel: result.official_tel ?? '' };
   }
 
